@@ -1,0 +1,29 @@
+// Deployment settings, fixed at build time (`VITE_*` variables); the defaults are the
+// production values. A change of server means a new build with another `VITE_HOST`.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const productionHost = setting(env.VITE_PRODUCTION_HOST, 'https://www.brindalora.com');
+
+export const deploy = {
+  productionHost,
+  betaHost: setting(env.VITE_BETA_HOST, 'https://beta.brindalora.com'),
+  serviceDomain: setting(env.VITE_SERVICE_DOMAIN, 'brindalora.com'),
+  host: setting(env.VITE_HOST, productionHost),
+  awsBucket: setting(env.VITE_AWS_BUCKET, 'brindalora-media'),
+  embedKey: setting(env.VITE_EMBED_KEY, '00000000000000000000000000000000'),
+  vortoCdn: setting(env.VITE_CDN, 'http://localhost:8100/'),
+  fakeImg: setting(env.VITE_FAKE_IMG, 'https://dummyimage.com/480x480/cccccc/333333&text='),
+  talkjsKeyDefault: setting(env.VITE_TALKJS_KEY, 'tDev4x7Q'),
+  talkjsKeyBeta: setting(env.VITE_TALKJS_KEY_BETA, 'tBeta9K2'),
+  talkjsKeyProduction: setting(env.VITE_TALKJS_KEY_PRODUCTION, 'tProd5M8'),
+  talkjsScript: setting(env.VITE_TALKJS_SCRIPT, 'https://cdn.talkjs.com/talk.js'),
+  pushProjectId: setting(env.VITE_PUSH_PROJECT_ID, '1000000000001'),
+  pushAppIdRelease: setting(env.VITE_PUSH_APP_ID, 'A0B1C-2D3E4'),
+  pushAppIdDebug: setting(env.VITE_PUSH_APP_ID_DEBUG, 'F5A6B-7C8D9'),
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'help@brindalora.com'),
+} as const;

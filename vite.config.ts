@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+// `--mode e2e` builds the app with the platform test doubles that browser tests drive;
+// any other mode uses the browser adapters.
+export default defineConfig(({ mode }) => {
+  const doubles = mode === 'e2e' || mode === 'test';
+  const adapter = doubles ? 'src/platform/doubles/index.ts' : 'src/platform/browser/index.ts';
+  return {
+    root: 'src',
+    base: './',
+    envDir: fileURLToPath(new URL('.', import.meta.url)),
+    publicDir: false,
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '#platform-adapter': fileURLToPath(new URL(`./${adapter}`, import.meta.url)),
+      },
+    },
+    build: {
+      outDir: fileURLToPath(new URL(doubles ? './dist-test' : './dist', import.meta.url)),
+      emptyOutDir: true,
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+    },
+  };
+});
