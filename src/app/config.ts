@@ -102,5 +102,5 @@ export function getLanguage(): string | null {
 export function pushSettings(): PushSettings {
   const host = String(_config.get('host'));
   const key = host.includes(deploy.serviceDomain) ? 'pushwoosh_release' : 'pushwoosh_debug';
-  return _config.get(key) as PushSettings;
+  return _config.get(key) as unknown as PushSettings;
 }
