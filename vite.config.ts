@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
+const OUT_DIR: Record<string, string> = { e2e: './dist-test', standin: './dist-standin' };
+
 // `--mode e2e` builds the app with the platform test doubles that browser tests drive;
 // any other mode uses the browser adapters.
 export default defineConfig(({ mode }) => {
@@ -18,11 +20,19 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      outDir: fileURLToPath(new URL(doubles ? './dist-test' : './dist', import.meta.url)),
+      outDir: fileURLToPath(new URL(OUT_DIR[mode] ?? './dist', import.meta.url)),
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        input: {
+          index: fileURLToPath(new URL('./src/index.html', import.meta.url)),
+          ...(mode === 'e2e'
+            ? { harness: fileURLToPath(new URL('./src/harness.html', import.meta.url)) }
+            : {}),
+        },
+      },
     },
   };
 });

@@ -1,0 +1,36 @@
+import { consoleOf, expect, openApp, SIGNED_IN, test } from './support';
+
+// Until a screen is built, opening it ends in the page-load error and the start page stays.
+async function firstAddress(page: import('@playwright/test').Page): Promise<string> {
+  await expect.poll(() => consoleOf(page).find((m) => m.startsWith('page not found:')) ?? '').not.toBe('');
+  return (consoleOf(page).find((m) => m.startsWith('page not found:')) ?? '').replace('page not found: ', '');
+}
+
+test.describe('start-up dispatch', () => {
+  test('the shell page is titled and blank', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser);
+    await expect(page).toHaveTitle('Brindalora');
+    await expect(page.locator('#main')).toBeEmpty();
+  });
+
+  const cases: Array<[string, Record<string, string> | undefined, string]> = [
+    ['no stored session', undefined, 'login'],
+    ['an empty idUser', { idUser: '' }, 'login'],
+    [
+      'an account without a name',
+      { ...SIGNED_IN, account: JSON.stringify({ id: 13, nombre: '' }) },
+      'edit_account_name_img',
+    ],
+    ['an account whose name is absent', { ...SIGNED_IN, account: JSON.stringify({ id: 13 }) }, 'miMundo'],
+    ['an account that is not JSON', { ...SIGNED_IN, account: '{oops' }, 'miMundo'],
+    ['start_mode "read"', { ...SIGNED_IN, start_mode: 'read' }, 'misNotificaciones'],
+    ['start_mode "write"', { ...SIGNED_IN, start_mode: 'write' }, 'miMundo'],
+    ['a session without an account', { idUser: 'false' }, 'miMundo'],
+  ];
+  for (const [name, storage, address] of cases) {
+    test(`${name} opens ${address}`, async ({ browser, standIn: _ }) => {
+      const page = await openApp(browser, { storage });
+      expect(await firstAddress(page)).toBe(address);
+    });
+  }
+});

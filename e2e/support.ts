@@ -1,0 +1,121 @@
+// Shared helpers of the browser tests: the stand-in's request log and canned replies, and app
+// pages opened with seeded storage and a configured device double.
+
+import { type Browser, test as base, expect, type Page } from '@playwright/test';
+import { API_URL, APP_URL } from '../playwright.config';
+
+export { expect };
+
+export interface Recorded {
+  method: string;
+  url: string;
+  path: string;
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+  fields: Array<[string, string]>;
+  body: string;
+}
+
+export interface Override {
+  path: string;
+  m?: string;
+  status?: number;
+  json?: unknown;
+  body?: string;
+  contentType?: string;
+  times?: number;
+  delay?: number;
+}
+
+export class StandIn {
+  async reset(): Promise<void> {
+    await fetch(`${API_URL}/__test/reset`, { method: 'POST' });
+  }
+  /** Requests received, optionally only those of one path (and `m`). */
+  async requests(path?: string, m?: string): Promise<Recorded[]> {
+    const all = (await (await fetch(`${API_URL}/__test/requests`)).json()) as Recorded[];
+    return all.filter(
+      (r) => (!path || r.path === path) && (!m || r.query.some(([k, v]) => k === 'm' && v === m)),
+    );
+  }
+  async override(o: Override): Promise<void> {
+    await fetch(`${API_URL}/__test/override`, { method: 'POST', body: JSON.stringify(o) });
+  }
+  async state(): Promise<{ sessions: Array<[string, number]>; pushTokens: Array<[number, string]> }> {
+    return (await fetch(`${API_URL}/__test/state`)).json();
+  }
+}
+
+export interface AppOptions {
+  /** Persistent storage before the app starts. */
+  storage?: Record<string, string>;
+  /** Settings of the device test double. */
+  platform?: Record<string, unknown>;
+  locale?: string;
+  /** The page to open, `index.html` by default. */
+  entry?: string;
+}
+
+const logs = new WeakMap<Page, string[]>();
+
+/** A fresh browser context with the app open. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: APP_URL,
+    locale: options.locale ?? 'en-US',
+    viewport: { width: 390, height: 780 },
+    storageState: {
+      cookies: [],
+      origins: options.storage
+        ? [
+            {
+              origin: new URL(APP_URL).origin,
+              localStorage: Object.entries(options.storage).map(([name, value]) => ({ name, value })),
+            },
+          ]
+        : [],
+    },
+  });
+  const page = await context.newPage();
+  const messages: string[] = [];
+  page.on('console', (m) => messages.push(m.text()));
+  logs.set(page, messages);
+  if (options.platform) {
+    await page.addInitScript((config) => {
+      (window as unknown as { __platformConfig: unknown }).__platformConfig = config;
+    }, options.platform);
+  }
+  await page.goto(options.entry ?? 'index.html');
+  return page;
+}
+
+export function consoleOf(page: Page): string[] {
+  return logs.get(page) ?? [];
+}
+
+export async function storageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** The app's keys of persistent storage, in the order they were written. */
+export async function storageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage));
+}
+
+export const SIGNED_IN: Record<string, string> = {
+  idUser: 'false',
+  hash: 'false',
+  session_hash: 'seeded-session',
+  lang: 'en',
+  currentVersion: '4.6.16',
+  account: JSON.stringify({ id: 12, nombre: 'Demo User', nick: 'demo', email: 'demo@brindalora.com' }),
+};
+
+export const test = base.extend<{ standIn: StandIn }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+  standIn: async ({}, use) => {
+    const standIn = new StandIn();
+    await standIn.reset();
+    await use(standIn);
+  },
+});

@@ -1,0 +1,57 @@
+// Start-up: what runs when the platform reports ready, and the first screen.
+
+import { changePage, hideLoader, on, parseAddress, showLoader } from '@/framework';
+import { _lang } from '@/i18n/lang';
+import {
+  addActivityHooks,
+  addReplyWatcher,
+  addRequestHook,
+  handleError,
+  requestsInFlight,
+  sessionHeaders,
+} from '@/net';
+import { setSessionReader } from '@/net/request';
+import { local, storedAccount } from './storage';
+
+/** Set once `deviceReady` has begun. */
+export let deviceready = false;
+
+/** The login screen is refused while an account is stored, however it is reached. */
+export function refuseLoginWhileSignedIn(toPage: string | HTMLElement): boolean {
+  return typeof toPage === 'string' && parseAddress(toPage).name === 'login' && !!local.get('account');
+}
+
+export async function deviceReady(): Promise<void> {
+  showLoader();
+  deviceready = true;
+
+  setSessionReader(() => local.get('session_hash'));
+  addRequestHook(sessionHeaders);
+
+  on<{ toPage: string | HTMLElement }>('pagebeforechange', null, (ev) => {
+    if (refuseLoginWhileSignedIn(ev.detail.toPage)) ev.preventDefault();
+  });
+  addActivityHooks(showLoader, hideLoader);
+  addReplyWatcher(handleError);
+
+  await _lang.initData();
+  if (requestsInFlight() === 0) hideLoader();
+  dispatch();
+}
+
+/** Opens the first screen for what storage holds. */
+export function dispatch(): void {
+  if (!local.get('idUser')) {
+    // An account without a session cannot be signed in; forget it so the login can open.
+    if (local.get('account')) local.remove('account');
+    void changePage('config/login', { transition: 'fade', replace: true });
+    return;
+  }
+  const account = storedAccount();
+  if (account && account.nombre === '') {
+    void changePage('config/edit_account_name_img', { transition: 'fade', replace: true });
+    return;
+  }
+  const first = local.get('start_mode') === 'read' ? 'config/misNotificaciones' : 'config/miMundo';
+  void changePage(first, { transition: 'fade', replace: true });
+}

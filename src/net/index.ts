@@ -1,0 +1,5 @@
+export * from './errorReport';
+export * from './form';
+export * from './headers';
+export * from './request';
+export { handleError } from './watcher';

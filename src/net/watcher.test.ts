@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { local } from '@/app/storage';
+import { errorReportFields } from './errorReport';
+import { encodeForm } from './form';
+import type { Reply, RequestSettings } from './request';
+import { handleError } from './watcher';
+
+const alerta = vi.fn();
+const logOut = vi.fn();
+vi.mock('@/ui/dialogs', () => ({ alerta: (m: string) => alerta(m) }));
+vi.mock('@/app/session', () => ({ logOutWithoutPrompt: () => logOut() }));
+
+let reports: string[] = [];
+
+beforeEach(() => {
+  reports = [];
+  alerta.mockClear();
+  logOut.mockClear();
+  localStorage.clear();
+  local.set('session_hash', 'h1');
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (_url: string, init: RequestInit) => {
+      reports.push(String(init.body));
+      return new Response('{}');
+    }),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function reply(text: string): Reply {
+  let json: unknown;
+  let isJson = false;
+  try {
+    json = JSON.parse(text);
+    isJson = true;
+  } catch {}
+  return { status: 200, text, json, isJson, aborted: false };
+}
+
+const POST: RequestSettings = {
+  method: 'POST',
+  url: 'https://api.example/alta_online_ajax',
+  contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+  data: 'nick_reg=ana',
+  session: 'h1',
+};
+
+async function settle() {
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+function whatOf(body: string | undefined): string | null {
+  return body === undefined ? null : new URLSearchParams(body).get('what');
+}
+
+describe('the reply watcher', () => {
+  it.each([
+    ['a refusal with a response code', '{"result":false,"response":"msg7"}', 'msg7'],
+    ['a refusal without response', '{"result":false}', null],
+    ['a refusal with an empty response', '{"result":false,"response":""}', null],
+    ['result as the text "false"', '{"result":"false","response":"x"}', null],
+    ['a success', '{"result":true,"response":"OK"}', null],
+    ['a list', '[1,2]', null],
+    ['the text "null"', 'null', 'null'],
+    ['a plain-text server warning', 'Warning: mysqli_connect() failed', 'Warning: mysqli_connect() failed'],
+    ['an HTML page with a DOCTYPE', '<!DOCTYPE html><p>x</p>', null],
+    ['an HTML page', '<html><body>x</body></html>', null],
+    ['markup without DOCTYPE or <html>', '<div>Fatal error</div>', '<div>Fatal error</div>'],
+    ['lower-case doctype', '<!doctype html>', '<!doctype html>'],
+    ['an empty reply', '', null],
+  ])('%s', async (_name, text, what) => {
+    handleError(reply(text), POST);
+    await settle();
+    expect(reports).toHaveLength(what === null ? 0 : 1);
+    expect(whatOf(reports[0])).toBe(what);
+    expect(alerta).not.toHaveBeenCalled();
+  });
+
+  it('passes over an unwatched request whatever it says', async () => {
+    handleError(reply('{"result":false,"response":"no_session"}'), { ...POST, vorto_error_reporting: false });
+    handleError(reply('Warning'), { ...POST, vorto_error_reporting: false });
+    await settle();
+    expect(reports).toEqual([]);
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
+  it('a lost session alerts, logs out, then reports', async () => {
+    handleError(reply('{"result":false,"response":"no_session"}'), POST);
+    await settle();
+    expect(alerta).toHaveBeenCalledWith('The session is outdated. Please, login again');
+    expect(logOut).toHaveBeenCalledOnce();
+    expect(whatOf(reports[0])).toBe('no_session');
+  });
+
+  it.each([
+    ['sent without a session', { ...POST, session: null }, 'h1'],
+    ['answered after the session ended', POST, null],
+  ])('a lost session on a request %s starts no further logout', async (_n, settings, stored) => {
+    if (stored === null) local.remove('session_hash');
+    handleError(reply('{"result":false,"response":"no_session"}'), settings);
+    await settle();
+    expect(logOut).not.toHaveBeenCalled();
+    expect(alerta).not.toHaveBeenCalled();
+    expect(whatOf(reports[0])).toBe('no_session');
+  });
+});
+
+describe('the error report', () => {
+  it('has its fields in order, a GET keeps its query and sends no body', () => {
+    history.replaceState(null, '', '/index.html#miMundo?home_type=cards');
+    const fields = errorReportFields('null', {
+      url: 'https://api.example/config/controller_app.php?m=load_home&lang=es',
+      contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+      data: '',
+      type: 'GET',
+    });
+    expect(encodeForm(fields)).toBe(
+      [
+        'what=null',
+        `where=${encodeURIComponent(`APP - ${navigator.userAgent}`).replace(/%20/g, '+')}`,
+        'how%5Burl%5D=https%3A%2F%2Fapi.example%2Fconfig%2Fcontroller_app.php%3Fm%3Dload_home%26lang%3Des',
+        'how%5BcontentType%5D=application%2Fx-www-form-urlencoded%3B+charset%3DUTF-8',
+        'how%5Bdata%5D=',
+        'how%5Btype%5D=GET',
+        `how%5Blocation%5D=${encodeURIComponent(location.href)}`,
+      ].join('&'),
+    );
+  });
+
+  it('never carries a password', async () => {
+    const data =
+      'nick=ana%40x.com&password=5f4dcc3b5aa765d61d8327deb882cf99&current_password=abc&new_password=def&uuid=u1';
+    handleError(reply('{"result":false,"response":"wrong_pwd"}'), { ...POST, data });
+    await settle();
+    const sentData = new URLSearchParams(reports[0]).get('how[data]');
+    expect(sentData).toBe('nick=ana%40x.com&password=&current_password=&new_password=&uuid=u1');
+  });
+});

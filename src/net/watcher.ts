@@ -1,0 +1,48 @@
+// The global reply watcher: a lost session logs out, and a refused reply or one that is neither
+// JSON nor an HTML page is reported to the server.
+
+import { logOutWithoutPrompt } from '@/app/session';
+import { local } from '@/app/storage';
+import { texts } from '@/i18n/texts';
+import { alerta } from '@/ui/dialogs';
+import { sendErrorReport } from './errorReport';
+import type { Reply, RequestSettings } from './request';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function handleError(reply: Reply, settings: RequestSettings): void {
+  if (settings.vorto_error_reporting === false) return;
+  const text = reply.text;
+  if (!text) return;
+
+  if (reply.isJson && reply.json !== null) {
+    if (!isRecord(reply.json) || reply.json.result !== false) return;
+    const response = reply.json.response;
+    if (response === 'no_session') sessionLost(settings);
+    if (response === undefined || response === null || response === '') return;
+    report(response as string, settings);
+    return;
+  }
+  // Screen files and server error pages come back as HTML; those are not the server's replies.
+  if (text.includes('DOCTYPE') || text.includes('<html>')) return;
+  report(text, settings);
+}
+
+function sessionLost(settings: RequestSettings): void {
+  // A request sent without a session (the logout request itself, for one), or a reply that
+  // comes after the session has already ended, must not start another logout.
+  if (!settings.session || !local.get('session_hash')) return;
+  alerta(texts.text302);
+  logOutWithoutPrompt();
+}
+
+function report(what: string, settings: RequestSettings): void {
+  sendErrorReport(what, {
+    url: settings.url,
+    contentType: settings.contentType,
+    data: settings.data,
+    type: settings.method,
+  });
+}
