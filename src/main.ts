@@ -3,9 +3,10 @@
 
 import { configure, initFramework } from '@/framework';
 import '@/ui/app.css';
-import { deviceReady } from '@/app/start';
+import { deviceReady } from '@/shell/start';
 import { loadTextTables } from '@/i18n/texts';
 import { platform } from '@/platform';
+import './screens';
 
 configure({
   hoverDelay: 0,
@@ -16,9 +17,6 @@ configure({
 initFramework();
 
 await loadTextTables();
-
-// Screens register here, in this order; each binds its handlers as it loads, before the
-// shared handlers that deviceReady binds.
 
 platform.device.onReady(() => {
   void deviceReady();

@@ -1,8 +1,17 @@
-// Ends the session on the device.
+// Logout: ends the signed-in session on the device.
+
 import { changePage } from '@/framework';
+import { _lang, Lang, setLang } from '@/i18n/lang';
+import { texts } from '@/i18n/texts';
+import { decodeEntities } from '@/i18n/labels';
+import { request } from '@/net/request';
+import { platform } from '@/platform';
+import { deleteCookie } from '@/ui';
+import { dropChatSession, endChat } from './chatSession';
 import { local, session } from './storage';
 
-const SESSION_KEYS = [
+/** The keys a session leaves in persistent storage, removed at logout in this order. */
+export const SESSION_KEYS = [
   'lang',
   'uuid',
   'idUser',
@@ -28,9 +37,50 @@ const SESSION_KEYS = [
   'last_notif_data',
 ] as const;
 
+/** Asks first; "Yes" logs out. */
+export function logOut(): void {
+  platform.dialogs.confirm(
+    decodeEntities(texts.text8),
+    (button) => {
+      if (button === 1) logOutWithoutPrompt();
+    },
+    decodeEntities(texts.text9),
+    [decodeEntities(texts.text10), decodeEntities(texts.text11)],
+  );
+}
+
+/** Ends the session at once, then opens `url` (the login screen by default). */
 export function logOutWithoutPrompt(url?: string): void {
   const target = url || 'login';
+
+  platform.push.init();
+  platform.push.unregister().then(
+    () => console.log('push device unregistered'),
+    (err: unknown) => console.log('push unregistration failed', err),
+  );
+  dropChatSession();
+
+  // Body and headers are taken now, while the closing session's keys are still stored.
+  void request({
+    method: 'POST',
+    path: '/config/controller_app.php?m=logout',
+    data: [
+      ['uuid', local.get('uuid') ?? 'null'],
+      ['push_token', local.get('pushToken') ?? 'null'],
+    ],
+  });
+
   for (const key of SESSION_KEYS) local.remove(key);
+
+  const deviceLang = platform.device.language();
+  if (deviceLang) local.set('lang', deviceLang);
+  setLang(new Lang());
+  const texts = _lang.initData();
+
   session.clear();
-  void changePage(target, { transition: 'fade' });
+  endChat();
+  deleteCookie();
+
+  // The login screen shows in the device's language, so it opens once the texts are rebuilt.
+  void texts.finally(() => changePage(target, { transition: 'fade' }));
 }

@@ -205,6 +205,7 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
     if (prev.el !== startPage) prev.el.remove();
   }
   trigger(el, 'pageshow', { prevPage: prev?.el ?? null } satisfies PageEventDetail);
+  performance.mark(`pageshow:${el.id}`);
   trigger(document, 'pagechange', { toPage: el, options });
   return true;
 }

@@ -1,17 +1,19 @@
 // Start-up: what runs when the platform reports ready, and the first screen.
 
+import { local, storedAccount } from '@/app/storage';
 import { changePage, hideLoader, on, parseAddress, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
-import {
-  addActivityHooks,
-  addReplyWatcher,
-  addRequestHook,
-  handleError,
-  requestsInFlight,
-  sessionHeaders,
-} from '@/net';
+import { addActivityHooks, addReplyWatcher, addRequestHook, handleError, requestsInFlight, sessionHeaders } from '@/net';
 import { setSessionReader } from '@/net/request';
-import { local, storedAccount } from './storage';
+import { bindPWNotification, unBindPWNotification, updateServerToken } from '@/push/push';
+import { bindLogoutLinks } from './handlers';
+import {
+  bindDeviceEvents,
+  bindEstadoMarks,
+  bindKeyboardPatch,
+  bindPageEvents,
+  configureBackgroundFetch,
+} from './lifecycle';
 
 /** Set once `deviceReady` has begun. */
 export let deviceready = false;
@@ -24,15 +26,21 @@ export function refuseLoginWhileSignedIn(toPage: string | HTMLElement): boolean 
 export async function deviceReady(): Promise<void> {
   showLoader();
   deviceready = true;
-
+  bindDeviceEvents();
+  configureBackgroundFetch();
+  bindKeyboardPatch();
   setSessionReader(() => local.get('session_hash'));
   addRequestHook(sessionHeaders);
 
+  bindEstadoMarks();
   on<{ toPage: string | HTMLElement }>('pagebeforechange', null, (ev) => {
     if (refuseLoginWhileSignedIn(ev.detail.toPage)) ev.preventDefault();
   });
+  bindPageEvents('beforeshow');
+  bindPageEvents('show');
   addActivityHooks(showLoader, hideLoader);
   addReplyWatcher(handleError);
+  bindLogoutLinks();
 
   await _lang.initData();
   if (requestsInFlight() === 0) hideLoader();
@@ -47,6 +55,9 @@ export function dispatch(): void {
     void changePage('config/login', { transition: 'fade', replace: true });
     return;
   }
+  updateServerToken(local.get('pushToken'));
+  unBindPWNotification();
+  bindPWNotification();
   const account = storedAccount();
   if (account && account.nombre === '') {
     void changePage('config/edit_account_name_img', { transition: 'fade', replace: true });

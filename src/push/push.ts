@@ -1,0 +1,79 @@
+// Push notifications: the service set up for the configured server, the device token handed to
+// the server, the alert counter, and the screen a tapped notification opens.
+
+import { pushSettings } from '@/app/config';
+import { local } from '@/app/storage';
+import { activePageId, changePage } from '@/framework';
+import { request } from '@/net/request';
+import { type PushEvent, platform } from '@/platform';
+import { reloadPage, updateNotifsBadge } from '@/ui';
+import { notificationToAddress } from './routing';
+
+export function initPushwooshAndUpdateServer(): void {
+  platform.push.init(pushSettings());
+  unBindPWNotification();
+  bindPWNotification();
+  if (!local.get('pushToken')) {
+    platform.push.register().then(
+      (token) => {
+        local.set('pushToken', token);
+        updateServerToken(token);
+      },
+      (err: unknown) => console.log('push registration failed', err),
+    );
+  }
+}
+
+/** Hands the device token (the stored one by default) to the server; sends nothing without one. */
+export function updateServerToken(token?: string | null): void {
+  const value = token || local.get('pushToken');
+  if (!value) return;
+  void request({
+    method: 'POST',
+    path: '/config/controller_app.php?m=update_pushtoken',
+    data: { push_token: value },
+    vorto_error_reporting: false,
+    complete: (reply) => {
+      if (reply.status >= 200 && reply.status < 300) local.set('pushToken', value);
+    },
+  });
+}
+
+export function bindPWNotification(): void {
+  platform.push.on('push-notification', onPushNotificationAccepted);
+  platform.push.on('push-receive', onPushNotificationReceived);
+}
+
+export function unBindPWNotification(): void {
+  platform.push.off('push-notification', onPushNotificationAccepted);
+  platform.push.off('push-receive', onPushNotificationReceived);
+}
+
+function userdataOf(event: PushEvent | undefined): Record<string, unknown> | null {
+  const data = event?.notification?.userdata;
+  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
+}
+
+/** A notification that arrived while the app is in the foreground. */
+export function onPushNotificationReceived(event: PushEvent): void {
+  const userdata = userdataOf(event);
+  if (!userdata) return;
+  let raised: number | undefined;
+  if (userdata.type === 'post') {
+    if (activePageId() === 'subscriptions_timeline') reloadPage();
+  } else if (activePageId() === 'mis_notificaciones') {
+    reloadPage();
+  } else {
+    const stored = Number.parseInt(local.get('cnt_notificaciones') ?? '', 10);
+    raised = (Number.isNaN(stored) ? 0 : stored) + 1;
+    updateNotifsBadge(raised);
+  }
+  if (platform.device.platform() === 'iOS') platform.push.setBadge(raised);
+}
+
+/** A notification the user opened. */
+export function onPushNotificationAccepted(event: PushEvent): void {
+  if (!event?.notification || !userdataOf(event)) return;
+  const address = notificationToAddress(event.notification.userdata);
+  if (address) void changePage(address);
+}
