@@ -49,18 +49,23 @@ const NAMED: Readonly<Record<string, string>> = {
   darr: '↓',
 };
 
-// Letters with a diacritic, written as the letter and the mark: `eacute`, `Ntilde`, `ccedil`.
-const MARKS: Readonly<Record<string, string>> = {
-  grave: '\u0300',
-  acute: '\u0301',
-  circ: '\u0302',
-  tilde: '\u0303',
-  uml: '\u0308',
-  ring: '\u030a',
-  cedil: '\u0327',
+// Letters with a diacritic, as HTML names them: the letter, then the mark (`eacute`, `Ntilde`).
+const LETTERS_BY_MARK: Readonly<Record<string, readonly [letters: string, mark: string]>> = {
+  grave: ['AEIOUaeiou', '\u0300'],
+  acute: ['AEIOUYaeiouy', '\u0301'],
+  circ: ['AEIOUaeiou', '\u0302'],
+  tilde: ['ANOano', '\u0303'],
+  uml: ['AEIOUYaeiouy', '\u0308'],
+  ring: ['Aa', '\u030a'],
+  cedil: ['Cc', '\u0327'],
+  caron: ['Ss', '\u030c'],
 };
-const LETTER_ENTITY = /^([a-zA-Z])(grave|acute|circ|tilde|uml|ring|cedil)$/;
-const SPECIAL_LETTERS: Readonly<Record<string, string>> = {
+const LETTERS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(LETTERS_BY_MARK).flatMap(([mark, [letters, combining]]) =>
+    [...letters].map((letter) => [letter + mark, (letter + combining).normalize('NFC')]),
+  ),
+);
+const OTHER_LETTERS: Readonly<Record<string, string>> = {
   AElig: 'Æ',
   aelig: 'æ',
   Oslash: 'Ø',
@@ -74,13 +79,10 @@ const SPECIAL_LETTERS: Readonly<Record<string, string>> = {
 };
 
 function named(name: string): string | undefined {
-  if (Object.hasOwn(NAMED, name)) return NAMED[name];
-  if (Object.hasOwn(SPECIAL_LETTERS, name)) return SPECIAL_LETTERS[name];
-  const m = LETTER_ENTITY.exec(name);
-  if (!m) return undefined;
-  const composed = `${m[1]}${MARKS[m[2]!]}`.normalize('NFC');
-  // Only real precomposed letters count ("&xuml;" is not an entity).
-  return composed.length === 1 ? composed : undefined;
+  for (const table of [NAMED, LETTERS, OTHER_LETTERS]) {
+    if (Object.hasOwn(table, name)) return table[name];
+  }
+  return undefined;
 }
 
 function codePoint(value: number): string | undefined {

@@ -74,7 +74,8 @@ function isKept(node: ChildNode): boolean {
 // Replaces everything but icons and form controls, putting the caption where the old one was.
 function replaceCaption(el: Element, text: string): void {
   const template = el.ownerDocument.createElement('template');
-  template.innerHTML = text;
+  // "</br>" is read as a line break by browsers; spell it so for every parser.
+  template.innerHTML = text.replace(/<\/br\s*>/gi, '<br>');
   const old = [...el.childNodes].filter((node) => !isKept(node));
   const anchor = old[0] ?? null;
   el.insertBefore(template.content, anchor);
