@@ -66,9 +66,10 @@ export function writeLabel(el: Element, text: string): void {
 }
 
 function isKept(node: ChildNode): boolean {
-  if (!(node instanceof Element)) return false;
-  if (node.matches(ICON) || node.matches(CONTROL)) return true;
-  return node.localName === 'i' && node.childNodes.length === 0;
+  if (node.nodeType !== Node.ELEMENT_NODE) return false;
+  const el = node as Element;
+  if (el.matches(ICON) || el.matches(CONTROL)) return true;
+  return el.localName === 'i' && el.childNodes.length === 0;
 }
 
 // Replaces everything but icons and form controls, putting the caption where the old one was.

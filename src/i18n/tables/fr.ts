@@ -50,7 +50,7 @@ const fr: TextTable = {
   text46: 'Aller à : Plus',
   text47: 'Fermer le menu',
   text48: 'Menu',
-  text49: 'Carte',
+  text49: 'Plan',
   text50: 'Paramètres',
   text51: 'Timeline',
   text52: 'Rechercher...',
