@@ -32,8 +32,8 @@ export function xhrUpload(
   try {
     const form = new FormData();
     for (const [name, value] of options.params) form.append(name, value);
-    const blob = options.file.blob;
-    const part = blob.type === options.mimeType ? blob : blob.slice(0, blob.size, options.mimeType);
+    // A File carries the part's name and type in every engine, a Blob's third argument not.
+    const part = new File([options.file.blob], options.fileName, { type: options.mimeType });
     form.append(options.fileKey, part, options.fileName);
 
     xhr.open('POST', options.url);
