@@ -76,7 +76,7 @@ export interface UploadOptions {
 }
 
 export type UploadResult =
-  | { ok: true; status: number; response: string }
+  | { ok: true; status: number; response: string; bytesSent: number }
   | { ok: false; code: 'abort' | 'connection' | 'http'; status: number; body: string };
 
 export interface UploadTask {
@@ -85,7 +85,11 @@ export interface UploadTask {
 }
 
 export interface FileTransferPort {
-  upload(options: UploadOptions, onProgress?: (loaded: number, total: number) => void): UploadTask;
+  /** `lengthComputable` is false when the total is not known (then `total` is 0). */
+  upload(
+    options: UploadOptions,
+    onProgress?: (loaded: number, total: number, lengthComputable: boolean) => void,
+  ): UploadTask;
 }
 
 export interface ScanResult {
