@@ -56,7 +56,11 @@ describe('parseUrlVars', () => {
   it('names that are also object members are plain names', () => {
     const vars = parseUrlVars('index.html#x?constructor=1&__proto__=2&toString');
     expect(vars.constructor).toBe('1');
-    expect(vars.__proto__).toBe('2');
+    expect(Object.entries(vars)).toEqual([
+      ['constructor', '1'],
+      ['__proto__', '2'],
+      ['toString', undefined],
+    ]);
     expect(vars.toString).toBeUndefined();
     expect(vars.hasOwnProperty).toBeUndefined();
   });
