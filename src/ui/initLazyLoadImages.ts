@@ -6,6 +6,7 @@ const armed = new WeakMap<HTMLImageElement, IntersectionObserver>();
 
 function load(img: HTMLImageElement): void {
   const address = img.getAttribute('data-original');
+  // Checked again: the attribute may have changed since the picture was armed.
   if (!isPictureAddress(address)) return;
   const shown = () => img.classList.add('lazy-loaded');
   // A picture that cannot load stays an empty picture, shown all the same.
@@ -24,7 +25,7 @@ export function initLazyLoadImages(threshold?: number, container?: Element | str
   const root = container === undefined || container === null ? document : findElement(container);
   if (!root) return;
   const pictures = [...root.querySelectorAll<HTMLImageElement>('img[data-original]:not([src])')].filter(
-    (img) => img.getAttribute('data-original') !== '',
+    (img) => isPictureAddress(img.getAttribute('data-original')),
   );
   if (pictures.length === 0) return;
 
