@@ -1,0 +1,32 @@
+// Shared helpers and screen furniture of the app.
+
+export { calcularTiempoTranscurrido } from './calcularTiempoTranscurrido';
+export { checkAppVersion } from './checkAppVersion';
+export { checkEmail } from './checkEmail';
+export { openCodeEntry, propmtForCode } from './codeEntry';
+export { compare_dates } from './compare_dates';
+export { convertirFechaiOS } from './convertirFechaiOS';
+export { currentTime } from './currentTime';
+export { decodeUTF8 } from './decodeUTF8';
+export { deleteCookie } from './deleteCookie';
+export { alerta, confirma, DIALOG_TITLE, gritar, plainAlert } from './dialogs';
+export { esElMismoDia } from './esElMismoDia';
+export { getUrlVars, parseUrlVars, type UrlVars } from './getUrlVars';
+export { inArray } from './inArray';
+export { initFooter } from './initFooter';
+export { initLazyLoadImages } from './initLazyLoadImages';
+export { initScroller } from './initScroller';
+export { accountBlock, initSidePanel } from './initSidePanel';
+export { invertDate } from './invertDate';
+export { setLabel } from './label';
+export { changeBrokenImg, initLightBox } from './noops';
+export { objLength } from './objLength';
+export { deepLinkTarget, openInAppBrowser } from './openInAppBrowser';
+export { readDate } from './readDate';
+export { reloadPage } from './reloadPage';
+export { bindOpenUrlLinks, replaceURLWithHTMLLinks } from './replaceURLWithHTMLLinks';
+export { isOpenableAddress, isPictureAddress, isWebAddress } from './safeUrl';
+export { scroll2 } from './scroll2';
+export { share } from './share';
+export { textVar } from './text';
+export { updateNotifsBadge } from './updateNotifsBadge';

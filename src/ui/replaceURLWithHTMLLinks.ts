@@ -1,0 +1,39 @@
+import { on } from '@/framework';
+import { html, type Markup } from '@/lib/html';
+import { openInAppBrowser } from './openInAppBrowser';
+import { isWebAddress } from './safeUrl';
+
+// An address ends on a letter, digit or one of - + & @ # / % = ~ _ |, so a full stop or comma
+// right after it stays outside the link.
+const ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|]/i;
+
+/**
+ * The text as markup with its first address made a link; the rest stays text. The link carries
+ * the address as data for the handler bound by `bindOpenUrlLinks`. A first address that the
+ * app would not open (ftp, file) stays text too.
+ */
+export function replaceURLWithHTMLLinks(text: unknown): Markup {
+  const source = text === undefined || text === null ? '' : String(text);
+  const match = ADDRESS.exec(source);
+  if (!match || !isWebAddress(match[0])) return html`${source}`;
+  const address = match[0];
+  const before = source.slice(0, match.index);
+  const after = source.slice(match.index + address.length);
+  return html`${before}<a href="#" class="brndl_link" data-open-url="${address}">${address}</a>${after}`;
+}
+
+let unbind: (() => void) | null = null;
+
+/** Binds, once, the tap on any element with `data-open-url`: it opens that address. */
+export function bindOpenUrlLinks(): () => void {
+  if (unbind) return unbind;
+  const off = on('tap', '[data-open-url]', (ev) => {
+    ev.preventDefault();
+    openInAppBrowser((ev.current as Element).getAttribute('data-open-url'));
+  });
+  unbind = () => {
+    off();
+    unbind = null;
+  };
+  return unbind;
+}
