@@ -102,7 +102,9 @@ test.describe('the login screen', () => {
 
     const writes = await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
     const after = writes.slice(writes.indexOf('uuid'));
-    expect(after.filter((k) => k !== 'currentVersion' && k !== 'pushToken')).toEqual([
+    // The furniture's own counters and the push token may be written in between.
+    const furniture = new Set(['currentVersion', 'pushToken', 'cnt_notificaciones']);
+    expect(after.filter((k) => !furniture.has(k))).toEqual([
       'uuid',
       'profile_id',
       'idUser',

@@ -7,6 +7,18 @@ async function firstAddress(page: import('@playwright/test').Page): Promise<stri
 }
 
 test.describe('start-up dispatch', () => {
+  for (const [name, storage] of [
+    ['no stored session', undefined],
+    ['an empty idUser', { idUser: '' }],
+    ['an account without a session', { account: JSON.stringify({ id: 12, nombre: 'x' }) }],
+  ] as const) {
+    test(`${name} opens the login screen`, async ({ browser, standIn: _ }) => {
+      const page = await openApp(browser, { storage });
+      await expect(page.locator('#login')).toBeVisible();
+      expect(new URL(page.url()).hash).toBe('#login');
+    });
+  }
+
   test('the shell page is titled and blank', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser);
     await expect(page).toHaveTitle('Brindalora');
@@ -14,8 +26,6 @@ test.describe('start-up dispatch', () => {
   });
 
   const cases: Array<[string, Record<string, string> | undefined, string]> = [
-    ['no stored session', undefined, 'login'],
-    ['an empty idUser', { idUser: '' }, 'login'],
     [
       'an account without a name',
       { ...SIGNED_IN, account: JSON.stringify({ id: 13, nombre: '' }) },

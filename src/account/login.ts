@@ -6,8 +6,8 @@ import { _config, cfg } from '@/app/config';
 import { deploy } from '@/app/deploy';
 import { local, storedAccount } from '@/app/storage';
 import { $, changePage, hideLoader, on, registerPage } from '@/framework';
-import { _lang, Lang, setLang } from '@/i18n/lang';
 import { fillLabels } from '@/i18n/labels';
+import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
@@ -114,7 +114,11 @@ export function logIn(): void {
       ['uuid', uuid],
     ],
     success: (json) => {
-      const reply = (json ?? {}) as { result?: unknown; response_text?: unknown; data?: Record<string, unknown> };
+      const reply = (json ?? {}) as {
+        result?: unknown;
+        response_text?: unknown;
+        data?: Record<string, unknown>;
+      };
       if (!reply.result) {
         alerta(reply.response_text || 'Error...');
         return;
@@ -169,5 +173,7 @@ function firstScreen(): void {
   }
   local.set('last_home_visit', new Date().toString());
   initChat();
-  void changePage(local.get('start_mode') === 'read' ? 'misNotificaciones' : 'miMundo', { transition: 'fade' });
+  void changePage(local.get('start_mode') === 'read' ? 'misNotificaciones' : 'miMundo', {
+    transition: 'fade',
+  });
 }

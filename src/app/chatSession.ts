@@ -50,7 +50,9 @@ export function initChat(opts: InitChatOptions = {}): void {
       talkSession = platform.chat.session({ appId: String(_config.get('talkjs_key')), me });
     }
     if (opts.mount_inbox_in) {
-      const selected = opts.conversation_id ? talkSession.getOrCreateConversation(opts.conversation_id) : null;
+      const selected = opts.conversation_id
+        ? talkSession.getOrCreateConversation(opts.conversation_id)
+        : null;
       inbox = talkSession.createInbox({ selected });
       void inbox.mount(opts.mount_inbox_in);
     }

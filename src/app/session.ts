@@ -1,9 +1,9 @@
 // Logout: ends the signed-in session on the device.
 
 import { changePage } from '@/framework';
+import { decodeEntities } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
-import { decodeEntities } from '@/i18n/labels';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { deleteCookie } from '@/ui';

@@ -9,8 +9,8 @@ export { decodeEntities } from './entities';
 
 export type LabelSlot = TextName | string | readonly [slotId: string, text: string];
 
-// Icons stay when a caption is written; an empty <i> is an icon-font glyph.
-const ICON = '.icon, .ui-icon, svg, img';
+// Icons and badges stay when a caption is written; an empty <i> is an icon-font glyph.
+const ICON = '.icon, .ui-icon, svg, img, .custom-badge, .chat_badge, [data-role=badge]';
 const CONTROL = 'input, select, textarea, button';
 
 /** The text name a slot id stands for: itself, or the name before a suffix ("text40_panel"). */
@@ -78,7 +78,9 @@ function replaceCaption(el: Element, text: string): void {
   // "</br>" is read as a line break by browsers; spell it so for every parser.
   template.innerHTML = text.replace(/<\/br\s*>/gi, '<br>');
   const old = [...el.childNodes].filter((node) => !isKept(node));
-  const anchor = old[0] ?? null;
+  // With no caption yet, it goes after the icons and before any badge.
+  const anchor =
+    old[0] ?? el.querySelector(':scope > .custom-badge, :scope > .chat_badge, :scope > [data-role=badge]');
   el.insertBefore(template.content, anchor);
   for (const node of old) node.remove();
 }

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
+import { loadTextTables } from '@/i18n/texts';
 import { errorReportFields } from './errorReport';
 import { encodeForm } from './form';
 import type { Reply, RequestSettings } from './request';
@@ -11,6 +12,11 @@ vi.mock('@/ui/dialogs', () => ({ alerta: (m: string) => alerta(m) }));
 vi.mock('@/app/session', () => ({ logOutWithoutPrompt: () => logOut() }));
 
 let reports: string[] = [];
+
+beforeAll(async () => {
+  localStorage.setItem('lang', 'en');
+  await loadTextTables();
+});
 
 beforeEach(() => {
   reports = [];

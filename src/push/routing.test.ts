@@ -11,7 +11,10 @@ describe('the screen a tapped notification opens', () => {
     [{ type: 'post_in_your_newsroom', params: { newsroom_id: 3 } }, 'fichaNewsroom?id_newsroom=3'],
     [{ type: 'fav_newsroom_post', params: { newsroom_id: '4' } }, 'fichaNewsroom?id_newsroom=4'],
     [{ type: 'datacard_notification', params: 99 }, 'misNotificaciones'],
-    [{ type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 5 } } }, 'fichaReportCard?reportcard_id=5'],
+    [
+      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 5 } } },
+      'fichaReportCard?reportcard_id=5',
+    ],
     [{ type: 'datacard_reminder', params: { datacard_id: 7 } }, 'fichaDataCard?datacard_id=7'],
   ])('%j opens %s', (userdata, address) => {
     expect(notificationToAddress(userdata)).toBe(address);
@@ -22,7 +25,10 @@ describe('the screen a tapped notification opens', () => {
     ['an unknown kind', { type: 'birthday', params: 1 }],
     ['no kind', { params: 1 }],
     ['params lacking what the kind needs', { type: 'datacard_reminder', params: {} }],
-    ['a report card without an id', { type: 'reportcard_changed_datacard_settings', params: { reportcard: {} } }],
+    [
+      'a report card without an id',
+      { type: 'reportcard_changed_datacard_settings', params: { reportcard: {} } },
+    ],
     ['an id that is not a whole number', { type: 'like', params: '7&x=<script>' }],
     ['an id with a path', { type: 'newroom_fav', params: '12/../login' }],
     ['a negative id', { type: 'subscription', params: -3 }],

@@ -1,7 +1,14 @@
 // The work every screen shares before and after it shows, and the device's own events: back
 // key, menu key, pause, resume, offline and background fetch.
 
-import { CHAT_PAGE_ID, hasChatSession, hasInbox, initChat, setChatBadge, setInboxPresence } from '@/app/chatSession';
+import {
+  CHAT_PAGE_ID,
+  hasChatSession,
+  hasInbox,
+  initChat,
+  setChatBadge,
+  setInboxPresence,
+} from '@/app/chatSession';
 import { local, storedAccount } from '@/app/storage';
 import {
   $$,
@@ -20,7 +27,14 @@ import { initPushwooshAndUpdateServer } from '@/push/push';
 import { checkAppVersion, initSidePanel, reloadPage, updateNotifsBadge } from '@/ui';
 
 /** Screens on which the back key does nothing. */
-const BACK_KEY_IDLE = new Set(['login', 'main', 'mi_mundo', 'mis_notificaciones', 'explore', 'edit_account_name_img']);
+const BACK_KEY_IDLE = new Set([
+  'login',
+  'main',
+  'mi_mundo',
+  'mis_notificaciones',
+  'explore',
+  'edit_account_name_img',
+]);
 
 function isIOS7OrLater(): boolean {
   return platform.device.platform() === 'iOS' && Number.parseFloat(platform.device.version()) >= 7;
@@ -187,4 +201,3 @@ export function bindPageEvents(kind: 'beforeshow' | 'show'): void {
     on('pageshow', '[data-role=page]', (ev) => onPageShow(ev.current as HTMLElement));
   }
 }
-

@@ -3,9 +3,17 @@
 import { local, storedAccount } from '@/app/storage';
 import { changePage, hideLoader, on, parseAddress, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
-import { addActivityHooks, addReplyWatcher, addRequestHook, handleError, requestsInFlight, sessionHeaders } from '@/net';
+import {
+  addActivityHooks,
+  addReplyWatcher,
+  addRequestHook,
+  handleError,
+  requestsInFlight,
+  sessionHeaders,
+} from '@/net';
 import { setSessionReader } from '@/net/request';
 import { bindPWNotification, unBindPWNotification, updateServerToken } from '@/push/push';
+import { bindOpenUrlLinks } from '@/ui';
 import { bindLogoutLinks } from './handlers';
 import {
   bindDeviceEvents,
@@ -38,6 +46,7 @@ export async function deviceReady(): Promise<void> {
   });
   bindPageEvents('beforeshow');
   bindPageEvents('show');
+  bindOpenUrlLinks();
   addActivityHooks(showLoader, hideLoader);
   addReplyWatcher(handleError);
   bindLogoutLinks();

@@ -1,9 +1,9 @@
 import { local } from '@/app/storage';
 import { changePage, pageUrl } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
+import { texts } from '@/i18n/texts';
 import { platform } from '@/platform';
 import { alerta } from './dialogs';
-import { textVar } from './text';
 
 /**
  * Opens the screen for a typed card code: a code starting with a digit (or a blank) is a
@@ -11,7 +11,7 @@ import { textVar } from './text';
  */
 export function openCodeEntry(code: string): void {
   if (code.length < 5) {
-    alerta(textVar('text71'));
+    alerta(texts.text71);
     return;
   }
   const page = /^[\d\s]/.test(code) ? 'fichaProducto' : 'fichaComercio';
@@ -22,12 +22,12 @@ export function openCodeEntry(code: string): void {
 /** Asks for a card code in a native prompt and opens its screen. */
 export function propmtForCode(): void {
   platform.dialogs.prompt(
-    decodeEntities(textVar('text64')),
+    decodeEntities(texts.text64),
     (result) => {
       if (result.buttonIndex !== 1) return;
       openCodeEntry(result.input1 ?? '');
     },
-    decodeEntities(textVar('text42')),
+    decodeEntities(texts.text42),
     undefined,
     '',
   );

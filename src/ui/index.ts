@@ -18,7 +18,6 @@ export { initLazyLoadImages } from './initLazyLoadImages';
 export { initScroller } from './initScroller';
 export { accountBlock, initSidePanel } from './initSidePanel';
 export { invertDate } from './invertDate';
-export { setLabel } from './label';
 export { changeBrokenImg, initLightBox } from './noops';
 export { objLength } from './objLength';
 export { deepLinkTarget, openInAppBrowser } from './openInAppBrowser';
@@ -28,5 +27,4 @@ export { bindOpenUrlLinks, replaceURLWithHTMLLinks } from './replaceURLWithHTMLL
 export { isOpenableAddress, isPictureAddress, isWebAddress } from './safeUrl';
 export { scroll2 } from './scroll2';
 export { share } from './share';
-export { textVar } from './text';
 export { updateNotifsBadge } from './updateNotifsBadge';

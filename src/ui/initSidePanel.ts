@@ -1,13 +1,12 @@
 import { deploy } from '@/app/deploy';
 import { storedAccount } from '@/app/storage';
 import { pagePanels } from '@/framework';
-import { decodeEntities } from '@/i18n/labels';
+import { decodeEntities, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
+import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
 import { currentTime } from './currentTime';
-import { setLabel } from './label';
 import { isPictureAddress } from './safeUrl';
-import { textVar } from './text';
 
 const CONTACT_SUBJECT = 'Brindalora help';
 
@@ -48,8 +47,8 @@ export function accountBlock(account: Record<string, unknown>): Markup {
     picture === null ? html`<img alt="">` : html`<img src="${picture}" alt="">`
   }</a>
   <h2 class="account_name">${text(account.nombre)}</h2>
-  <a href="#logout" class="account_logout">${decodeEntities(textVar('text126'))}</a>
-  <a href="#edit_account_name_img" class="account_edit">${decodeEntities(textVar('text268'))}</a>
+  <a href="#logout" class="account_logout">${decodeEntities(texts.text126)}</a>
+  <a href="#edit_account_name_img" class="account_edit">${decodeEntities(texts.text268)}</a>
 </div>`;
 }
 
@@ -59,7 +58,7 @@ export function accountBlock(account: Record<string, unknown>): Markup {
  */
 export function initSidePanel(panels?: Iterable<Element> | null): void {
   for (const link of document.querySelectorAll('a[href]')) {
-    if (isContactLink(link)) setLabel(link, _lang.get('CONTACTO'));
+    if (isContactLink(link)) writeLabel(link, _lang.get('CONTACTO'));
   }
   const targets = panels ? [...panels] : pagePanels();
   const account = storedAccount();
