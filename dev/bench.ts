@@ -15,11 +15,19 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-execFileSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' });
+execFileSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
 const standIn = await startStandIn({ appDir: 'dist-standin', appPort: 4320, apiPort: 4301 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
@@ -52,7 +60,9 @@ try {
     await context.close();
   }
   const kb = startBytes / 1024;
-  console.log(`start to first screen (login), CPU x4: median ${median(times).toFixed(0)} ms over ${RUNS} runs`);
+  console.log(
+    `start to first screen (login), CPU x4: median ${median(times).toFixed(0)} ms over ${RUNS} runs`,
+  );
   console.log(`JavaScript before the first screen: ${kb.toFixed(1)} KB gzip (budget ${START_BUDGET_KB} KB)`);
   if (kb > START_BUDGET_KB) process.exitCode = 1;
 } finally {

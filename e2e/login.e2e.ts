@@ -70,7 +70,10 @@ test.describe('the login screen', () => {
     await expect.poll(async () => (await loginRequests(standIn)).length).toBe(1);
   });
 
-  test('a wrong password shows the server text, and the report carries no password', async ({ browser, standIn }) => {
+  test('a wrong password shows the server text, and the report carries no password', async ({
+    browser,
+    standIn,
+  }) => {
     const page = await openApp(browser);
     await fillLogin(page, 'demo@brindalora.com', 'not-the-password');
     await expect(alertDialog(page)).toContainText('The e-mail or the password is not right');
@@ -145,7 +148,9 @@ test.describe('the login screen', () => {
     await expect(page.locator('#log')).toHaveText('Login ok!');
     expect((await storageOf(page)).lang).toBe('de');
     // The next request carries the new language, and texts shown from now on are German.
-    await expect.poll(async () => (await standIn.requests('/config/controller_app.php', 'update_pushtoken')).length).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests('/config/controller_app.php', 'update_pushtoken')).length)
+      .toBe(1);
     const [upload] = await standIn.requests('/config/controller_app.php', 'update_pushtoken');
     expect(upload?.headers.brindalora_lang).toBe('de');
     await page.evaluate(() => {
@@ -162,7 +167,9 @@ test.describe('the login screen', () => {
   test('an account without a name lands on the account-name screen', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser);
     await fillLogin(page, 'noname@brindalora.com', 'demo1234');
-    await expect.poll(() => consoleOf(page).some((m) => m === 'page not found: edit_account_name_img')).toBe(true);
+    await expect
+      .poll(() => consoleOf(page).some((m) => m === 'page not found: edit_account_name_img'))
+      .toBe(true);
     const stored = await storageOf(page);
     expect(stored.last_home_visit).toBeUndefined();
   });
