@@ -1,8 +1,10 @@
-// The endpoints of the stand-in service. Replies use the service's envelope
-// (`result`, `response`, `response_text`) unless an endpoint answers in an older form.
+// The endpoints of the stand-in service, gathered from one module per feature. Replies use the
+// service's envelope (`result`, `response`, `response_text`) unless an endpoint answers in an
+// older form.
 
-import { randomBytes } from 'node:crypto';
 import type { Account, Data } from './data';
+import * as account from './routes/account';
+import * as reports from './routes/reports';
 
 export interface Ctx {
   method: string;
@@ -26,57 +28,19 @@ export interface ApiReply {
   cookies?: string[];
 }
 
-type Route = (ctx: Ctx) => ApiReply;
+export type Route = (ctx: Ctx) => ApiReply;
 
-const ok = (response: unknown = 'OK'): ApiReply => ({ json: { result: true, response } });
-const refuse = (response: string, response_text = ''): ApiReply => ({
-  json: { result: false, response, response_text },
-});
-export const noSession = (): ApiReply => refuse('no_session', 'The session is outdated');
-
-/** Routes that need a signed-in session answer `no_session` without one. */
-function signedIn(route: (ctx: Ctx, account: Account) => ApiReply): Route {
-  return (ctx) => (ctx.account ? route(ctx, ctx.account) : noSession());
+export interface RouteModule {
+  /** Routes of `/config/controller_app.php`, by their `m`. */
+  methods?: Record<string, Route>;
+  /** Routes by path. */
+  paths?: Record<string, Route>;
 }
 
-export function publicAccount(a: Account) {
-  const { password: _password, ...rest } = a;
-  return rest;
-}
+const modules: RouteModule[] = [account, reports];
 
-const methods: Record<string, Route> = {
-  loged_user: (ctx) => {
-    const nick = (ctx.fields.get('nick') ?? '').trim().toLowerCase();
-    const password = ctx.fields.get('password') ?? '';
-    const account = ctx.data.accounts.find((a) => a.email === nick);
-    if (!account || account.password !== password) {
-      return refuse('wrong_login', 'The e-mail or the password is not right');
-    }
-    const session_hash = randomBytes(16).toString('hex');
-    ctx.data.sessions.set(session_hash, account.id);
-    return {
-      json: { result: true, response: 'OK', data: { session_hash, account: publicAccount(account) } },
-      cookies: [`brindalora=${session_hash}; Path=/; SameSite=Lax`],
-    };
-  },
-  logout: (ctx) => {
-    const hash = ctx.headers.brindalora ?? '';
-    if (!ctx.data.sessions.has(hash)) return noSession();
-    ctx.data.sessions.delete(hash);
-    return ok();
-  },
-  update_pushtoken: signedIn((ctx, account) => {
-    ctx.data.pushTokens.set(account.id, ctx.fields.get('push_token') ?? '');
-    return ok();
-  }),
-};
-
-const paths: Record<string, Route> = {
-  '/error_report/insert': (ctx) => {
-    ctx.data.errorReports.push(ctx.fieldList);
-    return ok();
-  },
-};
+const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
+const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));
 
 export function route(ctx: Ctx): ApiReply {
   const handler = ctx.path === '/config/controller_app.php' ? methods[ctx.m ?? ''] : paths[ctx.path];
