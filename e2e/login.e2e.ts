@@ -78,6 +78,7 @@ test.describe('the login screen', () => {
     await fillLogin(page, 'demo@brindalora.com', 'not-the-password');
     await expect(alertDialog(page)).toContainText('The e-mail or the password is not right');
     await expect(page.locator('#btn_submit_login')).toBeEnabled();
+    await expect.poll(async () => (await standIn.requests('/error_report/insert')).length).toBe(1);
     const [report] = await standIn.requests('/error_report/insert');
     const fields = Object.fromEntries(report?.fields ?? []);
     expect(fields.what).toBe('wrong_login');
