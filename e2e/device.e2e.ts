@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+import { consoleOf, expect, openApp, SIGNED_IN, storageOf, test } from './support';
+
+type Api = import('../src/platform/doubles/api').PlatformTestApi;
+
+function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
+}
+
+async function failedAddresses(page: Page): Promise<string[]> {
+  return consoleOf(page)
+    .filter((m) => m.startsWith('page not found: '))
+    .map((m) => m.slice('page not found: '.length));
+}
+
+test.describe('push notifications', () => {
+  const taps: Array<[unknown, string]> = [
+    [{ type: 'post' }, 'miMundo?home_type=cards&home_mode=my_subscriptions&forced_tab=1'],
+    [{ type: 'subscription', params: 201 }, 'fichaProducto?id_producto=201'],
+    [{ type: 'like', params: 1001 }, 'fichaMensaje?id_producto_msg=1001'],
+    [{ type: 'comment', params: '1001' }, 'fichaMensaje?id_producto_msg=1001'],
+    [{ type: 'newroom_fav', params: 12 }, 'fichaNewsroom?id_newsroom=12'],
+    [{ type: 'post_in_your_newsroom', params: { newsroom_id: 2 } }, 'fichaNewsroom?id_newsroom=2'],
+    [{ type: 'fav_newsroom_post', params: { newsroom_id: 3 } }, 'fichaNewsroom?id_newsroom=3'],
+    [{ type: 'datacard_notification' }, 'misNotificaciones'],
+    [
+      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
+      'fichaReportCard?reportcard_id=601',
+    ],
+    [{ type: 'datacard_reminder', params: { datacard_id: 7 } }, 'fichaDataCard?datacard_id=7'],
+  ];
+  for (const [userdata, address] of taps) {
+    test(`a tapped ${(userdata as { type: string }).type} notification opens ${address}`, async ({
+      browser,
+      standIn: _,
+    }) => {
+      const page = await openApp(browser, { storage: SIGNED_IN });
+      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+      await page.evaluate(
+        (u) => (window as unknown as { __platform: Api }).__platform.push.deliverOpened(u),
+        userdata,
+      );
+      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', address]);
+    });
+  }
+
+  test('a kind outside the table opens nothing', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser, { storage: SIGNED_IN });
+    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    await api(page, (p) => p.push.deliverOpened({ type: 'newsroom_fav', params: 12 }));
+    await page.waitForTimeout(300);
+    expect(await failedAddresses(page)).toEqual(['miMundo']);
+  });
+
+  test('a notification tapped while the app was closed is handled once the handlers are bound', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser, {
+      storage: SIGNED_IN,
+      platform: { launchNotification: { userdata: { type: 'like', params: 1001 } } },
+    });
+    await expect.poll(() => failedAddresses(page)).toContain('fichaMensaje?id_producto_msg=1001');
+    await page.waitForTimeout(300);
+    expect((await failedAddresses(page)).filter((a) => a.startsWith('fichaMensaje'))).toHaveLength(1);
+  });
+
+  test('a notification arriving in the foreground raises the alert counter', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser, {
+      storage: { ...SIGNED_IN, cnt_notificaciones: '2' },
+      platform: { platform: 'iOS' },
+    });
+    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    await api(page, (p) => p.push.deliverReceived({ type: 'like', params: 1001 }));
+    await expect.poll(async () => (await storageOf(page)).cnt_notificaciones).toBe('3');
+    expect(await api(page, (p) => p.push.badge())).toBe(3);
+    await api(page, (p) => p.push.deliverReceived({ type: 'post' }));
+    await page.waitForTimeout(100);
+    expect((await storageOf(page)).cnt_notificaciones).toBe('3');
+  });
+
+  test('a start with a session uploads the stored token and binds the handlers once', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openApp(browser, { storage: { ...SIGNED_IN, pushToken: 'tok-9' } });
+    await expect
+      .poll(async () => (await standIn.requests('/config/controller_app.php', 'update_pushtoken')).length)
+      .toBe(1);
+    const [upload] = await standIn.requests('/config/controller_app.php', 'update_pushtoken');
+    expect(upload?.fields).toEqual([['push_token', 'tok-9']]);
+    const calls = await api(page, (p) => p.push.calls());
+    // No set-up of the service at start; only the handlers.
+    expect(calls.some((c) => c.op === 'init' || c.op === 'register')).toBe(false);
+    await api(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
+    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'misNotificaciones']);
+  });
+
+  test('a login registers the device, stores the token and uploads it', async ({ browser, standIn }) => {
+    const page = await openApp(browser, { platform: { pushRegistration: 'tok-new' } });
+    await page.locator('#login_nick').fill('demo@brindalora.com');
+    await page.locator('#login_pass').fill('demo1234');
+    await page.locator('#btn_submit_login').click();
+    await expect.poll(async () => (await storageOf(page)).pushToken).toBe('tok-new');
+    const calls = await api(page, (p) => p.push.calls());
+    expect(calls.filter((c) => c.op === 'init' || c.op === 'register').map((c) => c.op)).toEqual([
+      'init',
+      'register',
+    ]);
+    const init = calls.find((c) => c.op === 'init') as { config?: { appname: string } };
+    expect(init.config?.appname).toBe('Brindalora DEV');
+    await expect.poll(async () => (await standIn.state()).pushTokens).toEqual([[12, 'tok-new']]);
+  });
+});
+
+test.describe('the device lifecycle', () => {
+  test('background fetch is configured and stopped at start, started on pause, stopped on resume', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser);
+    await expect(page.locator('#login')).toBeVisible();
+    expect(await api(page, (p) => p.backgroundFetch.state())).toMatchObject({
+      running: false,
+      calls: ['configure', 'stop'],
+      options: { minimumFetchInterval: 15, stopOnTerminate: false, startOnBoot: true },
+    });
+    await api(page, (p) => p.device.pause());
+    expect((await storageOf(page)).paused).toBe('1');
+    expect((await api(page, (p) => p.backgroundFetch.state())).running).toBe(true);
+    await api(page, (p) => p.device.resume());
+    expect((await storageOf(page)).paused).toBe('0');
+    expect((await api(page, (p) => p.backgroundFetch.state())).calls).toEqual([
+      'configure',
+      'stop',
+      'start',
+      'stop',
+    ]);
+  });
+
+  test('a resume after the camera does its first steps only', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser, {
+      storage: { ...SIGNED_IN, account: JSON.stringify({ id: 13, nombre: '' }) },
+    });
+    await expect.poll(() => failedAddresses(page)).toEqual(['edit_account_name_img']);
+    await page.evaluate(() => localStorage.setItem('lock_resume', '1'));
+    await api(page, (p) => p.device.resume());
+    await page.waitForTimeout(800);
+    expect(await storageOf(page)).toMatchObject({ lock_resume: '0', paused: '0' });
+    expect(await failedAddresses(page)).toEqual(['edit_account_name_img']);
+    expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
+  });
+
+  test('a resume with an account without a name opens the account-name screen', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser, {
+      storage: { ...SIGNED_IN, account: JSON.stringify({ id: 13, nombre: '' }) },
+    });
+    await expect.poll(() => failedAddresses(page)).toEqual(['edit_account_name_img']);
+    await api(page, (p) => p.device.resume());
+    await expect
+      .poll(() => failedAddresses(page))
+      .toEqual(['edit_account_name_img', 'edit_account_name_img']);
+    expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
+  });
+
+  test('a resume sets up push again, and starts the chat session when none exists', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser, { storage: SIGNED_IN });
+    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    await api(page, (p) => p.device.resume());
+    await expect
+      .poll(async () => (await api(page, (p) => p.push.calls())).some((c) => c.op === 'init'))
+      .toBe(true);
+    const chat = await api(page, (p) => p.chat.state());
+    expect(chat.sessions).toHaveLength(1);
+    expect(chat.sessions[0]?.me).toBe('12');
+  });
+
+  test('on the login screen a resume does nothing after its first steps', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser);
+    await expect(page.locator('#login')).toBeVisible();
+    await api(page, (p) => p.device.resume());
+    await page.waitForTimeout(800);
+    expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
+    expect((await api(page, (p) => p.chat.state())).sessions).toHaveLength(0);
+  });
+
+  test('the back key closes a visible in-page popup through its close link, and leaves one without', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser);
+    await expect(page.locator('#login')).toBeVisible();
+    await page.evaluate(() => {
+      document
+        .querySelector('#login')
+        ?.insertAdjacentHTML(
+          'beforeend',
+          '<div class="custom-popup visible" id="p1"><a href="#close_popup" id="c1">x</a></div>',
+        );
+      document.querySelector('#c1')?.addEventListener('click', () => {
+        (window as unknown as { __closed: number }).__closed = 1;
+      });
+    });
+    await api(page, (p) => p.device.pressBack());
+    expect(await page.evaluate(() => (window as unknown as { __closed?: number }).__closed)).toBe(1);
+    await page.evaluate(() => {
+      document.querySelector('#p1')?.remove();
+      document
+        .querySelector('#login')
+        ?.insertAdjacentHTML('beforeend', '<div class="custom-popup visible" id="p2">no close</div>');
+    });
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#p2')).toBeVisible();
+    await expect(page.locator('#login')).toBeVisible();
+  });
+
+  test('the menu key opens the side panel and the back key closes it', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser);
+    await expect(page.locator('#login')).toBeVisible();
+    await page.evaluate(() => {
+      document
+        .querySelector('#login')
+        ?.insertAdjacentHTML('beforeend', '<div data-role="panel" id="sp">panel</div>');
+    });
+    await api(page, (p) => p.device.pressMenu());
+    await expect(page.locator('#sp')).toHaveAttribute('estado', '1');
+    await expect(page.locator('#sp')).toBeVisible();
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#sp')).toHaveAttribute('estado', '0');
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#login')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#login');
+  });
+});
