@@ -1,7 +1,9 @@
-// Every screen, in the order the shell registers them: each binds its handlers as it loads,
-// before the shared handlers that `deviceReady` binds, and handler order is behaviour.
+// Every screen, in the order the shell registers them. The first screen of a fresh start is in
+// the start bundle; every other screen's code loads at its first visit. A screen's own handlers
+// run before the shared ones whenever it loads (see the framework's handler groups).
 // A screen not built yet stays a comment in its place.
 import '@/account/login';
+// import { registerLazyPage } from '@/framework';
 // registro
 // miMundo
 // scan

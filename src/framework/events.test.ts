@@ -94,3 +94,21 @@ describe('delegated handlers', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('handler groups', () => {
+  it("a screen's handlers run before the shared ones even when the screen loads later", async () => {
+    const { bindShared } = await import('./events');
+    const link = fixture();
+    const seen: string[] = [];
+    bindShared(() => bind('tap', '#tab', () => seen.push('shared')));
+    bind('tap', '#tab', (ev) => {
+      seen.push('screen');
+      if (seen.length > 2) ev.stopImmediatePropagation();
+    });
+    bind('tap', '#tab', () => seen.push('late'), { late: true });
+    link.click();
+    expect(seen).toEqual(['screen', 'shared', 'late']);
+    link.click();
+    expect(seen).toEqual(['screen', 'shared', 'late', 'screen']);
+  });
+});

@@ -19,10 +19,40 @@ export interface FwEvent<D = unknown> {
 
 export type Handler<D = unknown> = (event: FwEvent<D>) => void;
 
+// Handlers run by group, then in binding order within a group: a screen's own handlers (bound
+// when its module loads, which may be at its first visit) come before the shared handlers that
+// start-up binds, and handlers a screen binds when it displays its data come after them.
+enum Group {
+  Screen = 0,
+  Shared = 1,
+  Late = 2,
+}
+
 interface Binding {
   type: string;
   selector: string | null;
   handler: Handler<never>;
+  group: Group;
+  seq: number;
+}
+
+export interface BindOptions {
+  /** Run after the shared handlers (for handlers a screen binds when it displays its data). */
+  late?: boolean;
+}
+
+let bindingGroup: Group = Group.Screen;
+let seq = 0;
+
+/** Binds the shared handlers of start-up: they run after every screen's own handlers. */
+export function bindShared(bind: () => void): void {
+  const previous = bindingGroup;
+  bindingGroup = Group.Shared;
+  try {
+    bind();
+  } finally {
+    bindingGroup = previous;
+  }
 }
 
 /** Virtual event names served by native ones. */
@@ -51,11 +81,20 @@ function listenNative(type: string): void {
 }
 
 /** Binds a handler on the document for events on elements matching `selector` (or any, when null). */
-export function on<D = unknown>(type: string, selector: string | null, handler: Handler<D>): () => void {
+export function on<D = unknown>(
+  type: string,
+  selector: string | null,
+  handler: Handler<D>,
+  options: BindOptions = {},
+): () => void {
   const native = NATIVE_OF[type] ?? type;
   if (!isVirtual(native)) listenNative(native);
-  const binding: Binding = { type: native, selector, handler: handler as Handler<never> };
-  bindings.push(binding);
+  const group = options.late ? Group.Late : bindingGroup;
+  const binding: Binding = { type: native, selector, handler: handler as Handler<never>, group, seq: seq++ };
+  // Kept sorted by group, then binding order.
+  let at = bindings.length;
+  while (at > 0 && bindings[at - 1]!.group > group) at--;
+  bindings.splice(at, 0, binding);
   return () => {
     const i = bindings.indexOf(binding);
     if (i >= 0) bindings.splice(i, 1);

@@ -4,7 +4,7 @@ import { initLinks } from './links';
 import { initPages } from './pages';
 
 export * from './dom';
-export { type FwEvent, type Handler, off, on, trigger } from './events';
+export { type BindOptions, bindShared, type FwEvent, type Handler, off, on, trigger } from './events';
 export * from './loader';
 export * from './pages';
 export * from './panels';

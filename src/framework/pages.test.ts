@@ -9,6 +9,7 @@ import {
   initPages,
   pageUrl,
   parseAddress,
+  registerLazyPage,
   registerPage,
   resetPages,
 } from './pages';
@@ -141,6 +142,31 @@ describe('changing page', () => {
     expect(await changePage('login', { transition: 'none', allowSamePageTransition: true })).toBe(true);
     expect(seen).toEqual(['pageshow:login']);
     expect(document.querySelectorAll('#login')).toHaveLength(1);
+  });
+});
+
+describe('screens loaded at their first visit', () => {
+  it('load once, then build like any other page', async () => {
+    let loads = 0;
+    registerLazyPage('later', async () => {
+      loads += 1;
+      registerPage({ name: 'later', id: 'later_page', template: () => '<p>later</p>' });
+    });
+    expect(await changePage('later', { transition: 'none' })).toBe(true);
+    expect(activePageId()).toBe('later_page');
+    await changePage('login', { transition: 'none' });
+    await changePage('later', { transition: 'none' });
+    expect(loads).toBe(1);
+  });
+
+  it('a screen whose code fails to load is a page-load error', async () => {
+    const quiet = [console.error, console.warn];
+    console.error = console.warn = () => {};
+    registerLazyPage('broken', () => Promise.reject(new Error('chunk missing')));
+    await changePage('login', { transition: 'none' });
+    expect(await changePage('broken', { transition: 'none' })).toBe(false);
+    [console.error, console.warn] = quiet;
+    expect(activePageId()).toBe('login');
   });
 });
 

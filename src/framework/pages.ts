@@ -44,6 +44,7 @@ interface Shown {
 }
 
 const registry = new Map<string, PageSpec>();
+const lazy = new Map<string, () => Promise<unknown>>();
 let container: HTMLElement | null = null;
 let startPage: HTMLElement | null = null;
 let active: Shown | null = null;
@@ -55,8 +56,25 @@ export function registerPage(spec: PageSpec): void {
   registry.set(spec.name, spec);
 }
 
+/** A screen whose code loads at its first visit; the module registers the page itself. */
+export function registerLazyPage(name: string, load: () => Promise<unknown>): void {
+  lazy.set(name, load);
+}
+
 export function isRegistered(name: string): boolean {
-  return registry.has(name);
+  return registry.has(name) || lazy.has(name);
+}
+
+async function specFor(name: string): Promise<PageSpec | undefined> {
+  const load = lazy.get(name);
+  if (!registry.has(name) && load) {
+    try {
+      await load();
+    } catch (err) {
+      console.error(`the screen ${name} failed to load`, err);
+    }
+  }
+  return registry.get(name);
 }
 
 /** The page shown (the one being shown, from its before-show on). */
@@ -161,7 +179,7 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
       el = startPage;
       address = '';
     } else {
-      const spec = registry.get(parsed.name);
+      const spec = await specFor(parsed.name);
       if (!spec) {
         pageLoadFailed(parsed.address);
         if (step) restoreHistory(step);
@@ -281,6 +299,7 @@ function pageLoadFailed(address: string): void {
 /** For tests: forget every page and the page shown. */
 export function resetPages(): void {
   registry.clear();
+  lazy.clear();
   window.removeEventListener('popstate', onPopState);
   active = null;
   container = null;

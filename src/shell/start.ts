@@ -1,7 +1,7 @@
 // Start-up: what runs when the platform reports ready, and the first screen.
 
 import { local, storedAccount } from '@/app/storage';
-import { changePage, hideLoader, on, parseAddress, showLoader } from '@/framework';
+import { bindShared, changePage, hideLoader, on, parseAddress, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import {
   addActivityHooks,
@@ -36,20 +36,22 @@ export async function deviceReady(): Promise<void> {
   deviceready = true;
   bindDeviceEvents();
   configureBackgroundFetch();
-  bindKeyboardPatch();
-  setSessionReader(() => local.get('session_hash'));
-  addRequestHook(sessionHeaders);
+  bindShared(() => {
+    bindKeyboardPatch();
+    setSessionReader(() => local.get('session_hash'));
+    addRequestHook(sessionHeaders);
 
-  bindEstadoMarks();
-  on<{ toPage: string | HTMLElement }>('pagebeforechange', null, (ev) => {
-    if (refuseLoginWhileSignedIn(ev.detail.toPage)) ev.preventDefault();
+    bindEstadoMarks();
+    on<{ toPage: string | HTMLElement }>('pagebeforechange', null, (ev) => {
+      if (refuseLoginWhileSignedIn(ev.detail.toPage)) ev.preventDefault();
+    });
+    bindPageEvents('beforeshow');
+    bindPageEvents('show');
+    bindOpenUrlLinks();
+    addActivityHooks(showLoader, hideLoader);
+    addReplyWatcher(handleError);
+    bindLogoutLinks();
   });
-  bindPageEvents('beforeshow');
-  bindPageEvents('show');
-  bindOpenUrlLinks();
-  addActivityHooks(showLoader, hideLoader);
-  addReplyWatcher(handleError);
-  bindLogoutLinks();
 
   await _lang.initData();
   if (requestsInFlight() === 0) hideLoader();
