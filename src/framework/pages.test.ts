@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { on } from './events';
 import { initLinks } from './links';
 import {
@@ -160,12 +160,11 @@ describe('screens loaded at their first visit', () => {
   });
 
   it('a screen whose code fails to load is a page-load error', async () => {
-    const quiet = [console.error, console.warn];
-    console.error = console.warn = () => {};
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     registerLazyPage('broken', () => Promise.reject(new Error('chunk missing')));
     await changePage('login', { transition: 'none' });
     expect(await changePage('broken', { transition: 'none' })).toBe(false);
-    [console.error, console.warn] = quiet;
     expect(activePageId()).toBe('login');
   });
 });
