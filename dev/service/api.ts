@@ -4,6 +4,7 @@
 
 import type { Account, Data } from './data';
 import * as account from './routes/account';
+import * as charts from './routes/charts';
 import * as reports from './routes/reports';
 
 export interface Ctx {
@@ -37,7 +38,7 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, reports];
+const modules: RouteModule[] = [account, reports, charts];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

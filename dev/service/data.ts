@@ -35,6 +35,8 @@ export interface Data {
   posts: Row[];
   comments: Row[];
   datacards: Row[];
+  /** Answers given to the DataCards, oldest first, each with its question record. */
+  datacardAnswers: Row[];
   reportcards: Row[];
   /** Alerts by account id. */
   alerts: Map<number, Row[]>;
@@ -119,6 +121,162 @@ function post(id: number, cardId: number, fields: Row = {}): Row {
     like_count: 0,
     ...fields,
   };
+}
+
+function chartQuestion(
+  id: number,
+  datacard_id: number,
+  question_type: string,
+  question: string,
+  options: Row | null,
+  fields: Row = {},
+): Row {
+  return {
+    id,
+    datacard_id,
+    question,
+    question_type,
+    answers: '',
+    default_value: '',
+    unique_answer: 0,
+    options: options === null ? null : JSON.stringify(options),
+    chart_enabled: '1',
+    average: null,
+    ...fields,
+  };
+}
+
+/**
+ * Answers of DataCards 501 and 502 across October to December 2026: several question kinds and
+ * chart kinds, a question without a chart, a question whose text is hostile.
+ */
+function datacardAnswers(accounts: Account[]): Row[] {
+  const q = {
+    clear: chartQuestion(11, 501, 'yes_no', 'Is the tap water clear?', { main_chart: 'Pie' }),
+    taste: chartQuestion(12, 501, 'smiley', 'How does it taste?', { main_chart: 'Bar' }),
+    chlorine: chartQuestion(13, 501, 'numeric', 'Chlorine (mg/l)', {
+      main_chart: 'Line',
+      secondary_chart: 'average',
+    }),
+    source: chartQuestion(14, 501, 'multichoise', 'Where does your water come from?', null, {
+      answers: '1-Tap|2-Well|3-Bottled',
+    }),
+    notes: chartQuestion(15, 501, 'text', 'Anything else?', null, { chart_enabled: '0' }),
+    hostile: chartQuestion(16, 501, '1_to_5', HOSTILE, { main_chart: 'Line', secondary_chart: 'summatory' }),
+    fix: chartQuestion(
+      21,
+      502,
+      'multicheck',
+      'What needs fixing?',
+      { main_chart: 'Bar' },
+      {
+        answers: 'Lights|Pavement|Bins',
+      },
+    ),
+    reported: chartQuestion(22, 502, 'conditional_text', 'Did you report it before?', { main_chart: 'Pie' }),
+    noise: chartQuestion(
+      23,
+      502,
+      'x_to_y',
+      'Noise at night',
+      { main_chart: 'Line', secondary_chart: 'none' },
+      {
+        answers: '0|10',
+      },
+    ),
+    noticed: chartQuestion(24, 502, 'date', 'When did you notice it?', null, { chart_enabled: '0' }),
+  };
+  const by = (id: number) => {
+    const a = accounts.find((x) => x.id === id);
+    return { id, nombre: a?.nombre ?? '' };
+  };
+  const rows: Row[] = [];
+  let next = 9001;
+  const give = (fecha_hora: string, accountId: number, answers: Array<[Row, string]>, extra?: Row) => {
+    for (const [data_question, answer] of answers) {
+      rows.push({
+        id: next++,
+        datacard_id: data_question.datacard_id,
+        answer,
+        fecha_hora,
+        account: by(accountId),
+        ...(extra ? { extra } : {}),
+        data_question,
+      });
+    }
+  };
+  const inCiudadVerde = { newsroom: { id: 1, nombre: 'Ciudad Verde' } };
+  give(
+    '2026-10-03 09:30:15',
+    12,
+    [
+      [q.clear, 'yes'],
+      [q.taste, '4'],
+      [q.chlorine, '0.5'],
+      [q.source, '1-Tap'],
+      [q.notes, 'Fine'],
+      [q.hostile, '3'],
+    ],
+    inCiudadVerde,
+  );
+  give('2026-10-03 09:30:15', 14, [
+    [q.clear, 'no'],
+    [q.taste, '2'],
+    [q.chlorine, '1.2'],
+    [q.source, '2-Well'],
+    [q.hostile, '2'],
+  ]);
+  give('2026-10-20 18:05:00', 16, [
+    [q.clear, 'yes'],
+    [q.taste, '5'],
+    [q.chlorine, '2.5'],
+    [q.source, '3-Bottled'],
+    [q.notes, HOSTILE],
+    [q.hostile, '5'],
+  ]);
+  give('2026-11-11 07:45:30', 15, [
+    [q.clear, 'yes'],
+    [q.taste, '4'],
+    [q.chlorine, '3.9'],
+    [q.source, '1-Tap'],
+    [q.hostile, '4'],
+  ]);
+  give(
+    '2026-12-24 20:45:59',
+    12,
+    [
+      [q.clear, 'yes'],
+      [q.taste, '3'],
+      [q.chlorine, '1'],
+      [q.source, '1-Tap'],
+      [q.hostile, '1'],
+    ],
+    inCiudadVerde,
+  );
+  give('2026-10-05 08:00:00', 12, [
+    [q.fix, 'Lights|Bins'],
+    [q.reported, 'no'],
+    [q.noise, '7'],
+    [q.noticed, '2026-10-01'],
+  ]);
+  give('2026-11-02 22:10:00', 14, [
+    [q.fix, 'Pavement'],
+    [q.reported, 'Yes, by phone'],
+    [q.noise, '9'],
+    [q.noticed, '2026-10-30'],
+  ]);
+  give('2026-11-28 13:00:00', 16, [
+    [q.fix, `Bins|${HOSTILE}`],
+    [q.reported, HOSTILE],
+    [q.noise, '4'],
+  ]);
+  give('2026-12-15 19:30:00', 15, [
+    [q.fix, 'Lights'],
+    [q.reported, 'no'],
+    [q.noise, '5'],
+    [q.noticed, '2026-12-01'],
+  ]);
+  return rows.sort((a, b) => String(a.fecha_hora).localeCompare(String(b.fecha_hora)));
 }
 
 export function seed(): Data {
@@ -253,6 +411,7 @@ export function seed(): Data {
       },
     ],
     datacards,
+    datacardAnswers: datacardAnswers(accounts),
     reportcards,
     alerts,
     subscriptions: new Map([[12, new Set([201])]]),
