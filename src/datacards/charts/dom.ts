@@ -18,6 +18,15 @@ export function resolveElement(target: Element | string | null | undefined): HTM
   }
 }
 
+/** The first element under `root` that `selector` names; none for a selector that does not parse. */
+export function queryIn(root: ParentNode, selector: string): HTMLElement | null {
+  try {
+    return root.querySelector<HTMLElement>(selector);
+  } catch {
+    return null;
+  }
+}
+
 /** The one element a piece of markup builds. */
 export function elementOf(markup: Markup): HTMLElement {
   const t = document.createElement('template');

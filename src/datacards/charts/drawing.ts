@@ -4,7 +4,7 @@
 import type { Chart } from 'chart.js';
 import { html, type Markup } from '@/lib/html';
 import { type ChartPlan, chartPlan, type LegendItem } from './config';
-import { elementOf, resolveElement } from './dom';
+import { elementOf, queryIn, resolveElement } from './dom';
 import { text } from './options';
 import type { ChartEntry, ChartOptions } from './types';
 import './charts.css';
@@ -100,7 +100,7 @@ function chartClasses(base: string, opts: DrawOptions | null | undefined): strin
 
 function place(block: HTMLElement, container: HTMLElement, opts: DrawOptions | null | undefined): void {
   const selector = text(opts?.replace_for_selector);
-  const old = selector ? (container.querySelector(selector) ?? resolveElement(selector)) : null;
+  const old = selector ? (queryIn(container, selector) ?? resolveElement(selector)) : null;
   if (old) old.replaceWith(block);
   else container.appendChild(block);
 }
