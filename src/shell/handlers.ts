@@ -70,6 +70,8 @@ function fade(el: HTMLElement | null, direction: 'in' | 'out', done?: () => void
   return new Promise((resolve) => {
     setTimeout(() => {
       if (direction === 'out') (done ?? (() => hideElement(el)))();
+      // Cancelling drops the kept end frame; its settled promise is of no interest.
+      animation?.finished.catch(() => undefined);
       animation?.cancel();
       resolve();
     }, FADE_MS);
