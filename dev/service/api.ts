@@ -4,6 +4,8 @@
 
 import type { Account, Data } from './data';
 import * as account from './routes/account';
+import * as dashboards from './routes/dashboards';
+import * as postActions from './routes/post-actions';
 import * as reports from './routes/reports';
 
 export interface Ctx {
@@ -37,7 +39,7 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, reports];
+const modules: RouteModule[] = [account, reports, postActions, dashboards];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));
