@@ -15,6 +15,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 
 let fixtureCode = '';
+let fixtureStyle = '';
 
 test.beforeAll(async () => {
   const result = await build({
@@ -46,6 +47,10 @@ test.beforeAll(async () => {
   const chunk = outputs.find((o): o is Rollup.OutputChunk => o.type === 'chunk');
   if (!chunk) throw new Error('the fixture bundle was not built');
   fixtureCode = chunk.code;
+  const style = outputs.find(
+    (o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.css'),
+  );
+  fixtureStyle = String(style?.source ?? '');
 });
 
 type Fixture = MarkupFixture;
@@ -67,6 +72,7 @@ async function rendererPage(context: BrowserContext): Promise<Page> {
     window.__alerts = [];
     window.alert = (m: unknown) => void window.__alerts.push(m);
   });
+  await page.addStyleTag({ content: fixtureStyle });
   await page.addScriptTag({ content: fixtureCode });
   return page;
 }
@@ -248,6 +254,73 @@ test.describe('item markup in Chromium', () => {
     expect(result.names.filter((n) => n === HOSTILE)).toHaveLength(7);
     expect(result.unsafe).toEqual([]);
     expect(result.handlers).toEqual([]);
+    await context.close();
+  });
+
+  test('a long text is cut to the paragraph height with its read-more link, which gives it all back', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const page = await rendererPage(context);
+    const words = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
+    await page.evaluate(
+      ({ short, long, card }) => {
+        const m = window.__markup;
+        m.bindPostTaps();
+        const base = { msg_type: 'Subtarjeta', id_producto: 1, rehubmsg_id: '0', card };
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          m.getMsgHTML({ ...base, id: 1, descripcion: short }) +
+            m.getMsgHTML({ ...base, id: 2, descripcion: `See https://example.org/a first. ${long}` }),
+        );
+        m.truncatePostsBody();
+      },
+      { short: 'A short text.', long: words, card: GRETA_CARD },
+    );
+    await expect(page.locator('#notif_1 a.readmore-post')).toBeHidden();
+    const longText = page.locator('#notif_2 .notif-box-content > p');
+    await expect(longText).toHaveClass(/is-truncated/);
+    const box = await longText.boundingBox();
+    expect(box?.height).toBeLessThanOrEqual(225);
+    await expect(longText.locator('a.readmore-post')).toBeVisible();
+    expect(await longText.textContent()).toMatch(/word\d+… Show more|word\d+… MOSTRAR_MAS/);
+
+    await longText.locator('a.readmore-post').click();
+    await expect(longText).toHaveAttribute('class', '');
+    await expect(longText.locator('a.readmore-post')).toHaveCount(0);
+    await expect(longText).toHaveText(`See https://example.org/a first. ${words}`);
+    await expect(longText.locator('a.brndl_link')).toHaveAttribute('data-open-url', 'https://example.org/a');
+    expect((await longText.boundingBox())?.height).toBeGreaterThan(225);
+    await context.close();
+  });
+
+  test('a post with several pictures is a carousel that rests on a picture and loops to the first', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const page = await rendererPage(context);
+    const pictures = [1, 2, 3].map((n) => `${API_URL}/media/posts/c${n}.png`).join(',');
+    await page.evaluate(
+      ({ post }) => {
+        document.body.insertAdjacentHTML('beforeend', window.__markup.getMsgHTML(post));
+        window.__markup.initCarousels();
+      },
+      { post: post(1002, GRETA_CARD, { img_path: pictures }) },
+    );
+    const wrapper = page.locator('.carousel-wrapper');
+    const active = () =>
+      page.locator('.carousel-dot').evaluateAll((dots) => dots.map((d) => d.classList.contains('active')));
+    await expect(page.locator('.carousel-dot')).toHaveCount(3);
+    const width = await wrapper.evaluate((w) => w.clientWidth);
+    expect(await wrapper.evaluate((w) => w.scrollWidth)).toBe(4 * width);
+
+    await wrapper.evaluate((w) => w.scrollTo({ left: w.clientWidth * 1.4, behavior: 'instant' }));
+    await expect.poll(active).toEqual([false, true, false]);
+    await wrapper.evaluate((w) => w.scrollTo({ left: w.clientWidth * 3, behavior: 'instant' }));
+    await expect.poll(() => wrapper.evaluate((w) => w.scrollLeft)).toBe(0);
+    await expect.poll(active).toEqual([true, false, false]);
     await context.close();
   });
 

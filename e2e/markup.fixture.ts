@@ -1,9 +1,11 @@
 // Loaded into a page by e2e/markup.e2e.ts: the renderers, the sanitiser and the custom reports,
 // built from the sources, for a test to call in Chromium.
 
+import '@/ui/app.css';
 import { local } from '@/app/storage';
 import { sanitizeEmbed, sanitizeReport } from '@/lib/sanitize';
 import { addRequestHook, sessionHeaders, setSessionReader } from '@/net';
+import { bindPostTaps } from '@/shell/handlers';
 import { showDashboards } from '@/ui/postActions';
 import {
   getCardHTML,
@@ -37,6 +39,7 @@ const markupFixture = {
     }),
   initCarousels,
   truncatePostsBody,
+  bindPostTaps,
 };
 
 export type MarkupFixture = typeof markupFixture;
