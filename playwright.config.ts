@@ -13,8 +13,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export const APP_URL = 'http://127.0.0.1:4310/';
-export const API_URL = 'http://127.0.0.1:4311';
+// The app and the stand-in service listen on E2E_PORT and the port after it (4310 by default);
+// the browser-test build must be made with the same E2E_PORT.
+const PORT = Number(process.env.E2E_PORT ?? 4310);
+export const APP_URL = `http://127.0.0.1:${PORT}/`;
+export const API_URL = `http://127.0.0.1:${PORT + 1}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +47,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'node_modules/.bin/tsx dev/service/main.ts --app dist-test --port 4310 --api-port 4311 --quiet',
+    command: `node_modules/.bin/tsx dev/service/main.ts --app dist-test --port ${PORT} --api-port ${PORT + 1} --quiet`,
     url: `${API_URL}/__test/requests`,
     reuseExistingServer: false,
     timeout: 30_000,

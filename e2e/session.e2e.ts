@@ -1,3 +1,4 @@
+import { API_URL } from '../playwright.config';
 import en from '../src/i18n/tables/en';
 import { expect, openApp, SIGNED_IN, storageOf, test } from './support';
 
@@ -107,7 +108,7 @@ test.describe('a lost session', () => {
         const f = Object.fromEntries(fields);
         expect(f.what).toBe(what);
         expect(f.where).toMatch(/^APP - Mozilla\//);
-        expect(f['how[url]']).toBe('http://127.0.0.1:4311/probe');
+        expect(f['how[url]']).toBe(`${API_URL}/probe`);
         expect(f['how[data]']).toBe('a=1&password=');
         expect(f['how[type]']).toBe('POST');
         expect(f['how[location]']).toContain('harness.html');

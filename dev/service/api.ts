@@ -5,6 +5,8 @@
 import type { Account, Data } from './data';
 import * as account from './routes/account';
 import * as charts from './routes/charts';
+import * as dashboards from './routes/dashboards';
+import * as postActions from './routes/post-actions';
 import * as reports from './routes/reports';
 
 export interface Ctx {
@@ -38,7 +40,7 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, reports, charts];
+const modules: RouteModule[] = [account, reports, charts, postActions, dashboards];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

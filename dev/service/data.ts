@@ -46,6 +46,10 @@ export interface Data {
   favourites: Map<number, Set<number>>;
   /** Post ids each account likes. */
   likes: Map<number, Set<number>>;
+  /** Collaboration requests waiting for a Newsroom's approval. */
+  collabRequests: Array<{ node_id: number; card_id: number; card_type: string; account: number }>;
+  /** Custom-report fragments by "<kind>:<id>". */
+  dashboards: Map<string, string[]>;
 }
 
 export const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
@@ -417,5 +421,16 @@ export function seed(): Data {
     subscriptions: new Map([[12, new Set([201])]]),
     favourites: new Map([[12, new Set([2])]]),
     likes: new Map([[12, new Set<number>()]]),
+    collabRequests: [],
+    dashboards: new Map([
+      [
+        'reportcard:601',
+        [
+          '<div class="report"><h3>Visits</h3><p><b>128</b> this month</p></div>',
+          `<div class="report" id="summary"><h3>${HOSTILE}</h3><a href="javascript:alert(3)">more</a><script>alert(4)</script></div>`,
+          '<div class="report"><table><tbody><tr><td>Water</td><td>92%</td></tr></tbody></table></div>',
+        ],
+      ],
+    ]),
   };
 }

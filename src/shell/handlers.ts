@@ -1,11 +1,377 @@
-// Document-wide handlers for the markup that many screens share.
+// Document-wide handlers for the markup that many screens share: post items, own-card options,
+// tab strips, chat links, in-page popups, footers, headers and the code-entry form. They keep no
+// state: what they need is in the markup. `deviceReady` binds them in a fixed order, after the
+// screens' own handlers, which may stop them.
 
+import { openConversation } from '@/app/chatSession';
 import { logOut } from '@/app/session';
-import { on } from '@/framework';
+import {
+  activePage,
+  activePageId,
+  changePage,
+  type FwEvent,
+  hideLoader,
+  on,
+  openPanel,
+  pagePanels,
+  pageUrl,
+  showLoader,
+} from '@/framework';
+import { _lang } from '@/i18n/lang';
+import { texts } from '@/i18n/texts';
+import { request } from '@/net/request';
+import { openCodeEntry } from '@/ui/codeEntry';
+import { alerta, confirma, gritar } from '@/ui/dialogs';
+import { type IconName, icon } from '@/ui/icons';
+import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { likeMsg } from '@/ui/postActions';
+import { addressId } from '@/ui/renderers/fields';
+import { restoreFullText } from '@/ui/renderers/truncate';
+import { isWebAddress } from '@/ui/safeUrl';
+import { share } from '@/ui/share';
 
-export function bindLogoutLinks(): void {
-  on('tap', '[href="#logout"]', (ev) => {
+type Unbind = () => void;
+
+const FADE_MS = 200;
+
+function all(...offs: Unbind[]): Unbind {
+  return () => {
+    for (const off of offs) off();
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// ---- showing, hiding and fading --------------------------------------------------------------
+
+function showElement(el: HTMLElement): void {
+  el.hidden = false;
+  el.style.display = '';
+  if (getComputedStyle(el).display === 'none') el.style.display = 'block';
+}
+
+function hideElement(el: HTMLElement): void {
+  el.style.display = 'none';
+}
+
+function fade(el: HTMLElement | null, direction: 'in' | 'out', done?: () => void): Promise<void> {
+  if (!el) return Promise.resolve();
+  if (direction === 'in') showElement(el);
+  const frames = direction === 'in' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
+  let animation: Animation | undefined;
+  try {
+    animation = el.animate?.(frames, { duration: FADE_MS, fill: direction === 'out' ? 'forwards' : 'none' });
+  } catch {
+    // Without animations the change simply happens at the end.
+  }
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (direction === 'out') (done ?? (() => hideElement(el)))();
+      // Cancelling drops the kept end frame; its settled promise is of no interest.
+      animation?.finished.catch(() => undefined);
+      animation?.cancel();
+      resolve();
+    }, FADE_MS);
+  });
+}
+
+/** An element of the screen shown by id, found without building a selector from the id. */
+function byId(id: string): HTMLElement | null {
+  const page = activePage() ?? document;
+  return [...page.querySelectorAll<HTMLElement>('[id]')].find((el) => el.id === id) ?? null;
+}
+
+// ---- post items ------------------------------------------------------------------------------
+
+function onPictureTap(ev: FwEvent): void {
+  // The single picture sits in a link to itself: the web view must not follow it.
+  ev.preventDefault();
+  ev.stopPropagation();
+  const img = ev.current as HTMLImageElement;
+  // Carousel pictures are the carousel's own.
+  if (img.parentElement?.classList.contains('carousel-slide')) return;
+  const given = img.getAttribute('src') || img.getAttribute('data-original') || '';
+  let address = '';
+  try {
+    address = given ? new URL(given, document.baseURI).href : '';
+  } catch {
+    address = '';
+  }
+  if (isWebAddress(address)) openInAppBrowser(address, '_blank');
+}
+
+function setControlIcon(control: HTMLElement, name: IconName): void {
+  control.classList.toggle('is-busy', name === 'spinner');
+  control.replaceChildren();
+  control.insertAdjacentHTML('beforeend', icon(name).value);
+}
+
+/** Every item of the post in the document: a pinned post is also in the timeline. */
+function removePostItems(id: string, type: string): void {
+  for (const item of document.querySelectorAll<HTMLElement>('.notif-box')) {
+    if (item.getAttribute('data-msg-id') === id && item.getAttribute('data-msg-type') === type) item.remove();
+  }
+}
+
+function onDeleteTap(ev: FwEvent): void {
+  ev.stopPropagation();
+  const control = ev.current as HTMLElement;
+  const id = control.getAttribute('data-msg-id') ?? '';
+  const type = control.getAttribute('data-msg-type') ?? '';
+  confirma(
+    texts.text252,
+    (button) => {
+      if (button !== 1) return;
+      showLoader();
+      setControlIcon(control, 'spinner');
+      void request({
+        method: 'POST',
+        path: '/remove_spost',
+        data: [['id_mensaje', id]],
+        success: (json) => {
+          if (isRecord(json) && json.result) removePostItems(id, type);
+          else alerta('Error...');
+        },
+        // A reply that is no answer is a refusal too; no reply at all shows nothing.
+        error: (_reply, reason) => {
+          if (reason === 'http' || reason === 'parse') alerta('Error...');
+        },
+        complete: () => {
+          hideLoader();
+          setControlIcon(control, 'trash');
+        },
+      });
+    },
+    texts.text155,
+    texts.text23,
+  );
+}
+
+function onReadMore(ev: FwEvent): void {
+  ev.preventDefault();
+  const link = ev.current as HTMLElement;
+  const paragraph = link.closest('p');
+  if (paragraph) {
+    restoreFullText(paragraph);
+    paragraph.classList.remove('ellipsis', 'is-truncated');
+    for (const other of paragraph.querySelectorAll('a.readmore-post')) other.remove();
+  }
+  link.remove();
+}
+
+/** Shows what a like reply reports on the link it was sent from. */
+export function showLikeReply(link: Element, reply: unknown): void {
+  if (!isRecord(reply) || reply.result !== true) return;
+  const response = isRecord(reply.response) ? reply.response : {};
+  const liked = response.info === 'like';
+  link.querySelector('.like_thumb')?.classList.toggle('liked', liked);
+  const counter = link.querySelector('span.notif_count');
+  if (!counter) return;
+  counter.classList.toggle('green', liked);
+  const total = response.total;
+  if (typeof total === 'string' || typeof total === 'number') counter.textContent = String(total);
+}
+
+function onLikeTap(ev: FwEvent): void {
+  ev.stopPropagation();
+  const link = ev.current;
+  if (!(link instanceof Element)) return;
+  likeMsg(link.getAttribute('data-msg-id'), link.getAttribute('data-msg-type'), (reply) =>
+    showLikeReply(link, reply),
+  );
+}
+
+function onShareTap(ev: FwEvent): void {
+  ev.preventDefault();
+  ev.stopPropagation();
+  const link = ev.current as Element;
+  share(
+    link.getAttribute('data-share-text') ?? '',
+    link.getAttribute('data-share-url') ?? undefined,
+    link.getAttribute('data-share-img'),
+  );
+}
+
+/** Taps on a post picture, a post's delete control, a read-more link, a like link, a share link. */
+export function bindPostTaps(): Unbind {
+  return all(
+    on('tap', 'img.img_notif', onPictureTap),
+    on('tap', '.post_delete', onDeleteTap),
+    on('tap', '.notif-box-content a.readmore-post', onReadMore),
+    on('tap', 'a.like_msg', onLikeTap),
+    on('tap', 'a.brndl_share', onShareTap),
+  );
+}
+
+// ---- own-card options ------------------------------------------------------------------------
+
+/** The composer's write mode for the chosen card. */
+function chooseCardForPost(card: HTMLElement): void {
+  const title = byId('position-header')?.querySelector('h1');
+  if (title) title.textContent = 'Publicar';
+  for (const selected of (activePage() ?? document).querySelectorAll('.card.selected')) {
+    selected.classList.remove('selected');
+  }
+  card.classList.add('selected');
+  for (const id of ['back_btn', 'send_msg']) {
+    const el = byId(id);
+    if (el) showElement(el);
+  }
+  const others = [...(card.parentElement?.children ?? [])].filter(
+    (row): row is HTMLElement => row !== card && row instanceof HTMLElement,
+  );
+  const showForm = () => {
+    const heading = byId('select_card_text');
+    if (heading) hideElement(heading);
+    void fade(byId('write_message_text'), 'in');
+    void fade(byId('write_message_form'), 'in');
+  };
+  if (others.length) void Promise.all(others.map((row) => fade(row, 'out'))).then(showForm);
+  else showForm();
+  void fade(byId('default-footer'), 'out').then(() => fade(byId('picture_opts_footer'), 'in'));
+}
+
+function onCardOption(ev: FwEvent): void {
+  const block = ev.current as HTMLElement;
+  const card = block.closest<HTMLElement>('.card');
+  // The options of the card already chosen in the composer are not served.
+  if (!card || card.classList.contains('selected')) return;
+  // The item's own link must not be followed as well.
+  ev.preventDefault();
+  const id = addressId(block.getAttribute('data-id'));
+  switch (block.getAttribute('data-card-option')) {
+    case 'view':
+      ev.stopPropagation();
+      void changePage(pageUrl('fichaProducto', { id_producto: id }), { transition: 'slide' });
+      return;
+    case 'edit':
+      ev.stopPropagation();
+      void changePage(pageUrl('edit_card', { card_id: id }), { transition: 'slide' });
+      return;
+    case 'write':
+      if (activePageId() === 'personal') chooseCardForPost(card);
+      else void changePage(pageUrl('personal', { post_in_card: id }));
+      return;
+  }
+}
+
+/** Taps on the write, view and edit options of an own card. */
+export function bindCardOptions(): Unbind {
+  return on('tap', '.card:not(.selected) [data-card-option]', onCardOption);
+}
+
+// ---- tab strips, popups, chat links, footers -------------------------------------------------
+
+function onTabTap(ev: FwEvent): void {
+  const tab = ev.current as HTMLElement;
+  if (tab.classList.contains('current')) {
+    ev.stopPropagation();
+    return;
+  }
+  const strip = tab.closest('.wrapper_horitzontal, #wrapper_horitzontal') ?? tab.parentElement;
+  for (const other of strip?.querySelectorAll('li.current') ?? []) other.classList.remove('current');
+  tab.classList.add('current');
+
+  const page: ParentNode = activePage() ?? document;
+  let panel: HTMLElement | null = null;
+  if (tab.id) {
+    panel = byId(tab.id.slice(4));
+  } else {
+    const target = tab.getAttribute('data-target');
+    try {
+      panel = target ? page.querySelector<HTMLElement>(target) : null;
+    } catch {
+      panel = null;
+    }
+  }
+  for (const other of page.querySelectorAll<HTMLElement>('.brndl_panel')) {
+    other.classList.remove('current');
+    hideElement(other);
+  }
+  if (!panel) return;
+  panel.classList.add('current');
+  showElement(panel);
+  initLazyLoadImages(1, panel);
+}
+
+/** Taps on a tab of a tab strip. */
+export function bindTabStrips(): Unbind {
+  return on('tap', '.wrapper_horitzontal li, #wrapper_horitzontal li', onTabTap);
+}
+
+export function bindLogoutLinks(): Unbind {
+  return on('tap', '[href="#logout"]', (ev) => {
     ev.preventDefault();
     logOut();
+  });
+}
+
+/** Close links of in-page popups: the popup loses `visible` and fades out. */
+export function bindPopupCloseLinks(): Unbind {
+  return on('tap', '[href="#close_popup"]', (ev) => {
+    ev.preventDefault();
+    const popup = (ev.current as Element).closest<HTMLElement>('.custom-popup.visible');
+    if (!popup) return;
+    popup.classList.remove('visible');
+    popup.classList.add('is-closing');
+    void fade(popup, 'out', () => popup.classList.remove('is-closing'));
+  });
+}
+
+/** Chat links (`href="#chat_with"`): the conversation with the account in `data-account-id`. */
+export function bindChatLinks(): Unbind {
+  return on<unknown>('tap', '[href="#chat_with"]', (ev) => {
+    ev.preventDefault();
+    const link = ev.current as Element;
+    let id: unknown = link.getAttribute('data-account-id');
+    let subject: unknown = link.getAttribute('data-subject');
+    const own = ev.detail;
+    if (isRecord(own) && 'account_id' in own && 'subject' in own) {
+      id = own.account_id;
+      subject = own.subject;
+    }
+    // An empty id reads as 0 and passes; an absent one or letters do not.
+    if (id === null || id === undefined || Number.isNaN(Number(id))) {
+      gritar(_lang.get('ERROR'));
+      return;
+    }
+    openConversation(id, subject === null || subject === undefined ? undefined : String(subject));
+  });
+}
+
+/** Footer links: the tapped entry becomes the current one; the link then works as a link. */
+export function bindFooterLinks(): Unbind {
+  return on('tap', '[data-role=footer] a', (ev) => {
+    for (const item of document.querySelectorAll('[data-role=footer] li.current')) {
+      item.classList.remove('current');
+    }
+    (ev.current as Element).closest('li')?.classList.add('current');
+  });
+}
+
+// ---- headers and the code-entry form ---------------------------------------------------------
+
+/** A swipe to the left on a page header opens that page's side panel. */
+export function bindHeaderSwipe(): Unbind {
+  return on('swipeleft', '[data-role=header]', (ev) => {
+    const page = (ev.current as Element).closest<HTMLElement>('[data-role=page]');
+    const panel = pagePanels(page)[0];
+    if (panel) openPanel(panel);
+  });
+}
+
+/** The code-entry form `form_codigo_asociado`: a typed card code opens its screen. */
+export function bindCodeEntryForm(): Unbind {
+  return on('submit', '#form_codigo_asociado', (ev) => {
+    ev.preventDefault();
+    ev.stopPropagation();
+    const form = ev.current as HTMLElement;
+    const field = form.querySelector<HTMLInputElement>(
+      'input:not([type=hidden]):not([type=submit]):not([type=button]):not([type=checkbox]):not([type=radio])',
+    );
+    openCodeEntry(field?.value ?? '');
   });
 }

@@ -14,7 +14,17 @@ import {
 import { setSessionReader } from '@/net/request';
 import { bindPWNotification, unBindPWNotification, updateServerToken } from '@/push/push';
 import { bindOpenUrlLinks } from '@/ui';
-import { bindLogoutLinks } from './handlers';
+import {
+  bindCardOptions,
+  bindChatLinks,
+  bindCodeEntryForm,
+  bindFooterLinks,
+  bindHeaderSwipe,
+  bindLogoutLinks,
+  bindPopupCloseLinks,
+  bindPostTaps,
+  bindTabStrips,
+} from './handlers';
 import {
   bindDeviceEvents,
   bindEstadoMarks,
@@ -46,11 +56,19 @@ export async function deviceReady(): Promise<void> {
       if (refuseLoginWhileSignedIn(ev.detail.toPage)) ev.preventDefault();
     });
     bindPageEvents('beforeshow');
+    bindHeaderSwipe();
+    bindCodeEntryForm();
     bindPageEvents('show');
+    bindPostTaps();
+    bindCardOptions();
     bindOpenUrlLinks();
     addActivityHooks(showLoader, hideLoader);
     addReplyWatcher(handleError);
+    bindTabStrips();
     bindLogoutLinks();
+    bindPopupCloseLinks();
+    bindChatLinks();
+    bindFooterLinks();
   });
 
   await _lang.initData();

@@ -36,6 +36,9 @@ const PATHS = {
   chart: 'M4 20V4M4 20h16M8 16v-5M12 16V8M16 16v-8',
   link: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
   logout: 'M10 4H4v16h6M15 8l4 4-4 4M9 12h10',
+  pin: 'M9 3h6l-1 6 3 3H7l3-3zM12 12v9',
+  spinner: 'M12 3a9 9 0 1 0 9 9',
+  editSquare: 'M11 4H4v16h16v-7M18 2l4 4-10 10H8v-4z',
 } as const;
 
 export type IconName = keyof typeof PATHS;

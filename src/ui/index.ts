@@ -21,6 +21,7 @@ export { invertDate } from './invertDate';
 export { changeBrokenImg, initLightBox } from './noops';
 export { objLength } from './objLength';
 export { deepLinkTarget, openInAppBrowser } from './openInAppBrowser';
+export { likeMsg, type ReplyCallback, repostMessage, requestCollab, showDashboards } from './postActions';
 export { readDate } from './readDate';
 export { reloadPage } from './reloadPage';
 export { bindOpenUrlLinks, replaceURLWithHTMLLinks } from './replaceURLWithHTMLLinks';

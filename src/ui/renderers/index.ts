@@ -1,0 +1,14 @@
+// The list-item renderers and the tools that screens run on the items once they are shown.
+
+export { initCarousels } from './carousel';
+export {
+  type CardItemOptions,
+  type DataCardItemOptions,
+  DEFAULT_PICTURES,
+  getCardHTML,
+  getDataCardHTML,
+  getNewsroomHTML,
+  getReportCardHTML,
+} from './items';
+export { getMsgHTML, parseQuotes } from './post';
+export { restoreFullText, truncatePostsBody } from './truncate';
