@@ -4,6 +4,7 @@
 
 import type { Account, Data } from './data';
 import * as account from './routes/account';
+import * as profile from './routes/profile';
 import * as reports from './routes/reports';
 
 export interface Ctx {
@@ -15,6 +16,8 @@ export interface Ctx {
   fields: Map<string, string>;
   fieldList: Array<[string, string]>;
   headers: Record<string, string>;
+  /** The body's bytes, for the multipart uploads. */
+  raw: Buffer;
   data: Data;
   /** The account of the session named by the `Brindalora` header. */
   account: Account | null;
@@ -37,7 +40,7 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, reports];
+const modules: RouteModule[] = [account, profile, reports];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

@@ -50,11 +50,11 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((res, rej) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => res(Buffer.concat(chunks)));
     req.on('error', rej);
   });
 }
@@ -119,7 +119,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 
   async function testApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = await readBody(req);
+    const body = (await readBody(req)).toString('utf8');
     const json = (fallback: unknown) =>
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(fallback));
     switch (url.pathname) {
@@ -149,6 +149,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           sessions: [...data.sessions.entries()],
           pushTokens: [...data.pushTokens.entries()],
           errorReports: data.errorReports,
+          uploads: data.uploads,
         });
       default:
         res.writeHead(404).end();
@@ -170,7 +171,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' }).end(PIXEL);
       return;
     }
-    const body = await readBody(req);
+    // Uploads carry binary parts: the routes get the bytes, the log the text.
+    const raw = await readBody(req);
+    const body = raw.toString('utf8');
     const headers = headersOf(req);
     const query = parsePairs(url.search.slice(1));
     const type = headers['content-type'] ?? '';
@@ -207,6 +210,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       fields: new Map(req.method === 'GET' ? query : fieldList),
       fieldList,
       headers,
+      raw,
       data,
       account: data.accounts.find((a) => a.id === accountId) ?? null,
     };
