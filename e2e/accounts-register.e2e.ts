@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, type StandIn, storageOf, test } from './support';
+import { expect, openApp, type Recorded, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
 const API = 'http://127.0.0.1:4311';
@@ -176,7 +176,8 @@ test.describe('the registration screen', () => {
     });
     await page.locator('#text24').click();
     await expect(page.locator('#login')).toBeVisible({ timeout: 5000 });
-    const sent = await registrations(standIn);
+    // The stand-in stamps each request with the time it arrived.
+    const sent = (await registrations(standIn)) as Array<Recorded & { at: number }>;
     expect(sent).toHaveLength(3);
     for (let i = 1; i < sent.length; i++) {
       expect(sent[i]!.at - sent[i - 1]!.at).toBeGreaterThanOrEqual(480);
