@@ -74,6 +74,10 @@ test.describe('the registration screen', () => {
     await openRegistration(page);
     // A nick typed by hand gives way to the proposal at the next key-up in the e-mail field.
     await page.locator('#nick_reg').fill('typed_by_hand');
+    await page.locator('#email_reg').focus();
+    // Leaving the nick field checked it; its answer would overwrite what comes next.
+    await expect(page.locator('#fw-loader')).toBeHidden();
+    await expect(page.locator('#nick_reg')).toHaveJSProperty('readOnly', false);
     await typeEmail(page, 'ann.lee+x');
     await expect(page.locator('#nick_reg')).toHaveValue('annleex');
     await expect(page.locator('#register_nick_desc')).toHaveText(`${API}/annleex`);

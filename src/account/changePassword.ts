@@ -18,10 +18,9 @@ import {
   screenHeader,
   sidePanel,
 } from '@/ui/chrome';
-import { passwordDigest } from './digest';
+import { passwordChangeProblem, passwordDigest } from './password';
 
 const PAGE = '#change_psw_page';
-const MIN_LENGTH = 6;
 
 registerPage({
   name: 'changePassword',
@@ -63,18 +62,6 @@ on('pageshow', PAGE, (ev) => {
     codeHintSlot(),
   ]);
 });
-
-/** What the first failing check shows, and in which dialog; null when the change may be sent. */
-export function passwordChangeProblem(
-  current: string,
-  next: string,
-  repeated: string,
-): { text: 'text7' | 'text136' | 'text278'; native: boolean } | null {
-  if (current === '' || next === '' || repeated === '') return { text: 'text7', native: false };
-  if (next !== repeated) return { text: 'text136', native: false };
-  if (next.length < MIN_LENGTH) return { text: 'text278', native: true };
-  return null;
-}
 
 let changing = false;
 

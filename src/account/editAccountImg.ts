@@ -21,7 +21,7 @@ import {
 
 const PAGE = '#edit_account_img';
 /** The picture settles on the screen before the crop tool measures it. */
-export const CROP_DELAY_MS = 500;
+const CROP_DELAY_MS = 500;
 const CROP_FIELDS = ['x', 'y', 'x2', 'y2', 'w', 'h'] as const;
 
 registerPage({

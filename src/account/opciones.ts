@@ -4,9 +4,8 @@ import { cfg } from '@/app/config';
 import { logOut } from '@/app/session';
 import { on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
-import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { codeHintSlot, codePopup, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
+import { codeHintSlot, codePopup, FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 
 const PAGE = '#opciones';
 
@@ -29,9 +28,7 @@ registerPage({
 
 on('pagebeforeshow', PAGE, (ev) => {
   fillLabels(ev.current as HTMLElement, [
-    'text236',
-    'text36',
-    'text45',
+    ...FOOTER_SLOTS,
     'text88',
     'text66',
     'text125',

@@ -16,7 +16,7 @@ import { proposeNick, registrationProblem } from './registration';
 
 const PAGE = '#register';
 /** The server asks for the same registration again after this pause. */
-export const RETRY_DELAY_MS = 500;
+const RETRY_DELAY_MS = 500;
 
 registerPage({
   name: 'registro',

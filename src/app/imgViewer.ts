@@ -2,6 +2,7 @@
 // first picture shown.
 
 import { on, registerPage } from '@/framework';
+import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
 import { platform } from '@/platform';
 import { isPictureAddress, parseUrlVars } from '@/ui';
@@ -9,7 +10,7 @@ import { screenHeader } from '@/ui/chrome';
 
 const PAGE = '#img_viewer';
 /** The picture waits this long before it fades in. */
-export const FADE_IN_DELAY_MS = 500;
+const FADE_IN_DELAY_MS = 500;
 
 registerPage({
   name: 'img_viewer',
@@ -23,7 +24,7 @@ registerPage({
 });
 
 /** The title as shown: URL-decoded, or as it came when it does not decode. */
-export function viewerTitle(raw: string | undefined): string {
+function viewerTitle(raw: string | undefined): string {
   if (raw === undefined) return '';
   try {
     return decodeURIComponent(raw);
@@ -40,9 +41,11 @@ interface Zoomer {
 const zoomers = new WeakMap<HTMLElement, Zoomer>();
 
 on('pagebeforeshow', PAGE, (ev) => {
+  const page = ev.current as HTMLElement;
+  fillLabels(page, ['text88']);
   // The back link sits in the middle of the bar on Android.
   if (platform.device.platform() !== 'Android') return;
-  for (const link of (ev.current as HTMLElement).querySelectorAll<HTMLElement>('[data-role=header] a')) {
+  for (const link of page.querySelectorAll<HTMLElement>('[data-role=header] a')) {
     link.style.marginTop = '8px';
   }
 });

@@ -54,7 +54,7 @@ function cardCode(code: string | undefined): string | null {
  * digit or a blank, else the earlier commerce card), or the login screen. Values stay as they
  * came in the address.
  */
-export function startAddress(code: string | undefined, idUsuario: string | undefined): string {
+function startAddress(code: string | undefined, idUsuario: string | undefined): string {
   const c = cardCode(code);
   if (c === null) return 'login';
   const page = /^[\d\s]/.test(c) ? 'fichaProducto' : 'fichaComercio';
