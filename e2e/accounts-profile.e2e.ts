@@ -280,17 +280,18 @@ test.describe('the account name screen', () => {
     expect(alerts).toEqual([]);
   });
 
-  test("the server's empty avatar keeps the app's own picture", async ({ browser, standIn }) => {
-    const page = await openApp(browser, { storage: DEMO });
-    await ownAccountReply(standIn, {
-      id: '12',
-      name: 'Demo',
-      photoUrl: `${API}/x.png`,
-      logo_path: EMPTY_AVATAR,
+  const ownPicture: Array<[string, Record<string, string>]> = [
+    ["the server's empty avatar", { photoUrl: `${API}/x.png`, logo_path: EMPTY_AVATAR }],
+    ['a script address', { photoUrl: 'javascript:alert(1)', logo_path: `${API}/x.png` }],
+  ];
+  for (const [name, fields] of ownPicture) {
+    test(`${name} keeps the app's own picture`, async ({ browser, standIn }) => {
+      const page = await openApp(browser, { storage: DEMO });
+      await ownAccountReply(standIn, { id: '12', name: 'Demo', ...fields });
+      await openAccountName(page);
+      await expect(page.locator('img.account_img_edit')).toHaveAttribute('src', /^data:image\/svg/);
     });
-    await openAccountName(page);
-    await expect(page.locator('img.account_img_edit')).toHaveAttribute('src', /^data:image\/svg/);
-  });
+  }
 });
 
 /** The picture editor, reached from the account-name screen. */
@@ -435,6 +436,29 @@ test.describe('the account picture editor', () => {
       ['orig_height', twice(canvas?.height)],
     ]);
     expect(await api(page, (p) => p.camera.calls().map((c) => c.source))).toEqual(['camera']);
+  });
+
+  test('a new pick replaces the picture and starts again from the first selection', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser, { storage: DEMO });
+    await openPictureEditor(page);
+    await pick(page);
+    const box = await page.locator('#edit_account_img cropper-selection').boundingBox();
+    if (!box) throw new Error('no selection');
+    await page.mouse.move(box.x + 75, box.y + 75);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 95, box.y + 95, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('#edit_account_img #x')).not.toHaveValue('0');
+    await page.locator('#image2editaccount_take_pic').click();
+    await expect(page.locator('#edit_account_img #x')).toHaveValue('0');
+    await expect(page.locator('#edit_account_img cropper-canvas')).toHaveCount(1);
+    await page.locator('#edit_account_img_btn').click();
+    await expect(page.locator('#edit_account_name_img')).toBeVisible();
+    const calls = await uploads(page);
+    expect(calls.map((c) => [c.fileName, c.params[1]])).toEqual([['test-picture-2.jpg', ['x', '0']]]);
   });
 
   test('a cancelled or failed camera changes nothing', async ({ browser, standIn: _ }) => {
