@@ -7,6 +7,13 @@ function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
 
+// An account without a name, with a session the stand-in knows.
+const NAMELESS = {
+  ...SIGNED_IN,
+  session_hash: 'noname-session',
+  account: JSON.stringify({ id: 13, nombre: '' }),
+};
+
 async function failedAddresses(page: Page): Promise<string[]> {
   return consoleOf(page)
     .filter((m) => m.startsWith('page not found: '))
@@ -141,16 +148,15 @@ test.describe('the device lifecycle', () => {
     ]);
   });
 
-  test('a resume after the camera does its first steps only', async ({ browser, standIn: _ }) => {
-    const page = await openApp(browser, {
-      storage: { ...SIGNED_IN, account: JSON.stringify({ id: 13, nombre: '' }) },
-    });
-    await expect.poll(() => failedAddresses(page)).toEqual(['edit_account_name_img']);
+  test('a resume after the camera does its first steps only', async ({ browser, standIn }) => {
+    const page = await openApp(browser, { storage: NAMELESS });
+    await expect(page.locator('#edit_account_name_img')).toBeVisible();
     await page.evaluate(() => localStorage.setItem('lock_resume', '1'));
     await api(page, (p) => p.device.resume());
     await page.waitForTimeout(800);
     expect(await storageOf(page)).toMatchObject({ lock_resume: '0', paused: '0' });
-    expect(await failedAddresses(page)).toEqual(['edit_account_name_img']);
+    // The account-name screen was not opened again: it asked for its record once.
+    expect(await standIn.requests('/chat/get_account')).toHaveLength(1);
     expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
   });
 
@@ -158,14 +164,14 @@ test.describe('the device lifecycle', () => {
     browser,
     standIn: _,
   }) => {
-    const page = await openApp(browser, {
-      storage: { ...SIGNED_IN, account: JSON.stringify({ id: 13, nombre: '' }) },
+    const page = await openApp(browser, { storage: NAMELESS });
+    await expect(page.locator('#edit_account_name_img')).toBeVisible();
+    await page.evaluate(() => {
+      location.hash = 'opciones';
     });
-    await expect.poll(() => failedAddresses(page)).toEqual(['edit_account_name_img']);
+    await expect(page.locator('#opciones')).toBeVisible();
     await api(page, (p) => p.device.resume());
-    await expect
-      .poll(() => failedAddresses(page))
-      .toEqual(['edit_account_name_img', 'edit_account_name_img']);
+    await expect(page.locator('#edit_account_name_img')).toBeVisible();
     expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
   });
 

@@ -168,9 +168,7 @@ test.describe('the login screen', () => {
   test('an account without a name lands on the account-name screen', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser);
     await fillLogin(page, 'noname@brindalora.com', 'demo1234');
-    await expect
-      .poll(() => consoleOf(page).some((m) => m === 'page not found: edit_account_name_img'))
-      .toBe(true);
+    await expect(page.locator('#edit_account_name_img')).toBeVisible();
     const stored = await storageOf(page);
     expect(stored.last_home_visit).toBeUndefined();
   });

@@ -25,12 +25,19 @@ test.describe('start-up dispatch', () => {
     await expect(page.locator('#main')).toBeEmpty();
   });
 
+  test('an account without a name opens edit_account_name_img', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser, {
+      storage: {
+        ...SIGNED_IN,
+        session_hash: 'noname-session',
+        account: JSON.stringify({ id: 13, nombre: '' }),
+      },
+    });
+    await expect(page.locator('#edit_account_name_img')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#edit_account_name_img');
+  });
+
   const cases: Array<[string, Record<string, string> | undefined, string]> = [
-    [
-      'an account without a name',
-      { ...SIGNED_IN, account: JSON.stringify({ id: 13, nombre: '' }) },
-      'edit_account_name_img',
-    ],
     ['an account whose name is absent', { ...SIGNED_IN, account: JSON.stringify({ id: 13 }) }, 'miMundo'],
     ['an account that is not JSON', { ...SIGNED_IN, account: '{oops' }, 'miMundo'],
     ['start_mode "read"', { ...SIGNED_IN, start_mode: 'read' }, 'misNotificaciones'],

@@ -3,14 +3,16 @@
 // run before the shared ones whenever it loads (see the framework's handler groups).
 // A screen not built yet stays a comment in its place.
 import '@/account/login';
-// import { registerLazyPage } from '@/framework';
-// registro
+import '@/account/forgotPassword';
+import { registerLazyPage } from '@/framework';
+
+registerLazyPage('registro', () => import('@/account/registro'));
 // miMundo
 // scan
 // fichaMensaje
 // misNotificaciones
-// opciones
-// changePassword
+registerLazyPage('opciones', () => import('@/account/opciones'));
+registerLazyPage('changePassword', () => import('@/account/changePassword'));
 // the earlier comments screen
 // fichaProducto
 // personal
@@ -19,16 +21,19 @@ import '@/account/login';
 // explore
 // buscator
 // show_my_cards
-// img_viewer
+registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
 // fichaNewsroom
 // create_card
 // edit_card
 // edit_card_img
 // select_card_4_comment
-// edit_account_name_img
-// edit_account_img
+registerLazyPage('edit_account_name_img', () => import('@/account/editAccountName'));
+registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
 // fichaDataCard
 // subscriptions_timeline
 // the DataCard charts
 // fichaReportCard
 // chat
+// Screens no other screen links to.
+registerLazyPage('tutorial', () => import('@/app/tutorial'));
+registerLazyPage('test', () => import('@/app/testScreen'));

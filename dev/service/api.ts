@@ -7,6 +7,7 @@ import * as account from './routes/account';
 import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
 import * as postActions from './routes/post-actions';
+import * as profile from './routes/profile';
 import * as reports from './routes/reports';
 
 export interface Ctx {
@@ -18,6 +19,8 @@ export interface Ctx {
   fields: Map<string, string>;
   fieldList: Array<[string, string]>;
   headers: Record<string, string>;
+  /** The body's bytes, for the multipart uploads. */
+  raw?: Buffer;
   data: Data;
   /** The account of the session named by the `Brindalora` header. */
   account: Account | null;
@@ -40,7 +43,7 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, reports, charts, postActions, dashboards];
+const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

@@ -50,7 +50,26 @@ export interface Data {
   collabRequests: Array<{ node_id: number; card_id: number; card_type: string; account: number }>;
   /** Custom-report fragments by "<kind>:<id>". */
   dashboards: Map<string, string[]>;
+  /** Sign-ups waiting for their activation e-mail. */
+  registrations: Array<{ nick: string; email: string; lang: string; uuid: string }>;
+  /** Addresses a new password was mailed to. */
+  passwordRequests: string[];
+  /** Picture uploads as received: the fields in order, the file part, the session header. */
+  uploads: Array<{
+    path: string;
+    fields: Array<[string, string]>;
+    file: { field: string; name: string; type: string; size: number } | null;
+    session: string | null;
+  }>;
 }
+
+/** Sessions that exist from the start, for browser tests that begin signed in. */
+export const SEEDED_SESSIONS: ReadonlyArray<[string, number]> = [
+  ['demo-session', 12],
+  ['noname-session', 13],
+  ['greta-session', 14],
+  ['mallory-session', 16],
+];
 
 export const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 
@@ -399,7 +418,7 @@ export function seed(): Data {
 
   return {
     accounts,
-    sessions: new Map(),
+    sessions: new Map(SEEDED_SESSIONS),
     pushTokens: new Map(),
     errorReports: [],
     newsrooms,
@@ -432,5 +451,8 @@ export function seed(): Data {
         ],
       ],
     ]),
+    registrations: [],
+    passwordRequests: [],
+    uploads: [],
   };
 }

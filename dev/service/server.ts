@@ -50,11 +50,11 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((res, rej) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => res(Buffer.concat(chunks)));
     req.on('error', rej);
   });
 }
@@ -110,7 +110,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   function send(res: ServerResponse, reply: ApiReply): void {
     const status = reply.status ?? 200;
-    const text = reply.text ?? JSON.stringify(reply.json ?? null);
+    // Seeded pictures are kept as paths; the app gets them as addresses of this service.
+    const media = (v: unknown) =>
+      typeof v === 'string' ? v.replace(/(^|,)\/media\//g, `$1http://${host}:${options.apiPort}/media/`) : v;
+    const text = reply.text ?? JSON.stringify(reply.json ?? null, (_k, v) => media(v));
     const type =
       reply.contentType ?? (reply.text !== undefined ? 'text/plain; charset=utf-8' : 'application/json');
     if (reply.cookies?.length) res.setHeader('Set-Cookie', reply.cookies);
@@ -119,7 +122,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 
   async function testApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = await readBody(req);
+    const body = (await readBody(req)).toString('utf8');
     const json = (fallback: unknown) =>
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(fallback));
     switch (url.pathname) {
@@ -149,6 +152,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           sessions: [...data.sessions.entries()],
           pushTokens: [...data.pushTokens.entries()],
           errorReports: data.errorReports,
+          uploads: data.uploads,
         });
       default:
         res.writeHead(404).end();
@@ -170,7 +174,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' }).end(PIXEL);
       return;
     }
-    const body = await readBody(req);
+    // Uploads carry binary parts: the routes get the bytes, the log the text.
+    const raw = await readBody(req);
+    const body = raw.toString('utf8');
     const headers = headersOf(req);
     const query = parsePairs(url.search.slice(1));
     const type = headers['content-type'] ?? '';
@@ -207,6 +213,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       fields: new Map(req.method === 'GET' ? query : fieldList),
       fieldList,
       headers,
+      raw,
       data,
       account: data.accounts.find((a) => a.id === accountId) ?? null,
     };

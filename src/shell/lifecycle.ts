@@ -30,7 +30,7 @@ import { checkAppVersion, initSidePanel, reloadPage, updateNotifsBadge } from '@
 const BACK_KEY_IDLE = new Set([
   'login',
   'main',
-  'mi_mundo',
+  'miMundo',
   'mis_notificaciones',
   'explore',
   'edit_account_name_img',

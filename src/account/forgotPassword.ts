@@ -1,0 +1,29 @@
+// The forgot-password link of the login screen: asks the service to mail a new password to the
+// address typed in the login screen's e-mail field.
+
+import { $, on } from '@/framework';
+import { texts } from '@/i18n/texts';
+import { request } from '@/net/request';
+import { alerta, checkEmail, plainAlert } from '@/ui';
+
+export function requestPassword(): void {
+  const mail = $<HTMLInputElement>('#login #login_nick')?.value ?? '';
+  if (!checkEmail(mail)) {
+    alerta(texts.text5);
+    return;
+  }
+  void request({
+    method: 'POST',
+    path: '/request_psw',
+    data: [['mail', mail]],
+    success: (json) => {
+      if ((json as { result?: unknown } | null)?.result) alerta(texts.text297);
+      else plainAlert('Error, try again later');
+    },
+  });
+}
+
+on('tap', '#login [href="#forgot_password"]', (ev) => {
+  ev.preventDefault();
+  requestPassword();
+});

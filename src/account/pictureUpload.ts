@@ -1,0 +1,96 @@
+// The picture upload form: one square-cropped picture with its crop box, sent by the device's
+// file transfer. The account picture sends it as it is; the card picture adds the card's id.
+
+import { local } from '@/app/storage';
+import { isConfiguredHost } from '@/net/headers';
+import type { PictureFile, UploadOptions, UploadResult } from '@/platform';
+import type { CropBox } from './cropTool';
+
+const ANDROID_DOCUMENT = 'content://com.android';
+const ANDROID_MEDIA = 'content://media/external/images/media/';
+
+/**
+ * The local address of a picked picture as the upload uses it: without its query, and an
+ * Android document address turned into the media address of the same picture.
+ */
+export function pickedAddress(uri: string): string {
+  const q = uri.indexOf('?');
+  const address = q >= 0 ? uri.slice(0, q) : uri;
+  if (address.slice(0, ANDROID_DOCUMENT.length) !== ANDROID_DOCUMENT) return address;
+  const pieces = address.split('%3A');
+  return pieces.length > 1 ? ANDROID_MEDIA + pieces[1] : address;
+}
+
+/**
+ * The uploaded file's name: the text after the last "/" of the address. In-memory addresses
+ * (`blob:`, `data:`) name nothing, so the picker's own name serves.
+ */
+export function uploadFileName(address: string, pickedName: string): string {
+  if (/^(blob|data):/i.test(address)) return pickedName;
+  return address.slice(address.lastIndexOf('/') + 1) || pickedName;
+}
+
+/** A crop field's number; an empty or unreadable field counts as 0. */
+export function cropNumber(text: string): number {
+  const n = Number.parseFloat(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The form's text fields: the box and the shown size in device pixels, as decimal text and not
+ * rounded, so a ratio of 1.5 may give fractions.
+ */
+export function pictureUploadParams(
+  box: CropBox,
+  shown: { width: number; height: number },
+  ratio: number,
+): Array<[string, string]> {
+  const scaled = (n: number) => String(n * ratio);
+  return [
+    ['img_type', 'square'],
+    ['x', scaled(box.x)],
+    ['y', scaled(box.y)],
+    ['x2', scaled(box.x2)],
+    ['y2', scaled(box.y2)],
+    ['w', scaled(box.w)],
+    ['h', scaled(box.h)],
+    ['orig_width', scaled(shown.width)],
+    ['orig_height', scaled(shown.height)],
+  ];
+}
+
+export interface PictureUpload {
+  url: string;
+  file: PictureFile;
+  address: string;
+  box: CropBox;
+  shown: { width: number; height: number };
+  ratio: number;
+  /** Fields after the standard ones (the card's id). */
+  extra?: ReadonlyArray<[string, string]>;
+}
+
+/** The transfer's options: file part "file", JPEG, and the session header for our server only. */
+export function pictureUploadOptions(upload: PictureUpload): UploadOptions {
+  const headers: Record<string, string> = {};
+  if (isConfiguredHost(upload.url)) headers.Brindalora = local.get('session_hash') ?? 'null';
+  return {
+    url: upload.url,
+    file: upload.file,
+    fileKey: 'file',
+    fileName: uploadFileName(upload.address, upload.file.name),
+    mimeType: 'image/jpeg',
+    params: [...pictureUploadParams(upload.box, upload.shown, upload.ratio), ...(upload.extra ?? [])],
+    headers,
+  };
+}
+
+/** The percentage sent, as the upload button shows it. */
+export function progressLabel(loaded: number, total: number): string {
+  return `${Math.round((loaded / total) * 100)}%`;
+}
+
+/** A failed transfer in a few words, never the server's body. */
+export function transferErrorText(result: Extract<UploadResult, { ok: false }>): string {
+  return result.code === 'http' ? `(http ${result.status})` : `(${result.code})`;
+}
