@@ -247,3 +247,41 @@ test.describe('the device lifecycle', () => {
     expect(new URL(page.url()).hash).toBe('#login');
   });
 });
+
+test.describe('the back key and the version check on real screens', () => {
+  test('goes one step back from the registration screen, and does nothing on the login screen', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await openApp(browser);
+    await expect(page.locator('#login')).toBeVisible();
+    await api(page, (p) => p.device.pressBack());
+    await page.waitForTimeout(200);
+    await expect(page.locator('#login')).toBeVisible();
+    await page.locator('#text4').click();
+    await expect(page.locator('#register')).toBeVisible();
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#login')).toBeVisible();
+    await expect(page.locator('#register')).toHaveCount(0);
+  });
+
+  test('a version stored by an older app logs out at the next change of screen', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openApp(browser, {
+      storage: { ...SIGNED_IN, session_hash: 'demo-session', currentVersion: '4.6.15' },
+    });
+    await page.evaluate(() => {
+      location.hash = '#opciones';
+    });
+    await expect(page.locator('#login')).toBeVisible();
+    const stored = await storageOf(page);
+    expect(stored.session_hash).toBeUndefined();
+    expect(stored.account).toBeUndefined();
+    expect(stored.currentVersion).toBe('4.6.16');
+    await expect
+      .poll(async () => (await standIn.requests('/config/controller_app.php', 'logout')).length)
+      .toBe(1);
+  });
+});
