@@ -2,17 +2,10 @@ import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, storageOf, test } from './support';
 
 const t = decodeEntities;
 const API = API_URL;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
-
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
-}
 
 /** The app on its login screen, then the tutorial with the given query. */
 async function openTutorial(page: Page, query = '') {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, storageOf, test } from './support';
+import { DEMO, expect, openApp, storageOf, test } from './support';
 
 const t = decodeEntities;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -26,8 +26,6 @@ async function change(page: Page, current: string, next: string, repeated: strin
 function dialogs(page: Page) {
   return page.evaluate(() => window.__platform?.dialogs.list() ?? []);
 }
-
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 
 test.describe('the password change', () => {
   test('is labelled, with the keyed alerts tab and the side panel', async ({ browser, standIn: _ }) => {

@@ -7,28 +7,22 @@ import en from '../src/i18n/tables/en';
 import es from '../src/i18n/tables/es';
 import langDe from '../src/langs/lang_de.json' with { type: 'json' };
 import langEn from '../src/langs/lang_en.json' with { type: 'json' };
-import { expect, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
+import {
+  alertDialog,
+  DEMO,
+  expect,
+  go,
+  openApp,
+  platformApi,
+  SIGNED_IN,
+  type StandIn,
+  storageOf,
+  test,
+} from './support';
 
 const t = decodeEntities;
 const API = API_URL;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const EMPTY_AVATAR = `${API}/comercios/empty_avatar.jpg`;
-
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
-function alertDialog(page: Page) {
-  return page.getByRole('alertdialog', { name: 'Brindalora' });
-}
-
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
-}
 
 /** The account-name screen, reached from the settings screen, with its record loaded. */
 async function openAccountName(page: Page) {
@@ -101,7 +95,7 @@ test.describe('the account name screen', () => {
     await expect(screen.locator('#language_user option')).toHaveCount(7);
     await expect(screen.locator('.header-back')).toHaveCount(0);
     await expect(screen.locator('#account_name')).toHaveValue('');
-    await api(page, (p) => p.device.pressBack());
+    await platformApi(page, (p) => p.device.pressBack());
     await page.waitForTimeout(300);
     await expect(screen).toBeVisible();
   });
@@ -308,7 +302,7 @@ async function pick(page: Page, button: 'take' | 'select' = 'select') {
 }
 
 function uploads(page: Page) {
-  return api(page, (p) => p.fileTransfer.calls());
+  return platformApi(page, (p) => p.fileTransfer.calls());
 }
 
 async function received(standIn: StandIn) {
@@ -357,7 +351,7 @@ test.describe('the account picture editor', () => {
     await page.locator('#edit_account_img_btn').click();
     await expect(page.locator('#edit_account_img cropper-selection')).toBeVisible();
     expect(await uploads(page)).toEqual([]);
-    expect(await api(page, (p) => p.camera.calls())).toEqual([
+    expect(await platformApi(page, (p) => p.camera.calls())).toEqual([
       { source: 'library', quality: 50, correctOrientation: true },
     ]);
 
@@ -436,7 +430,7 @@ test.describe('the account picture editor', () => {
       ['orig_width', twice(canvas?.width)],
       ['orig_height', twice(canvas?.height)],
     ]);
-    expect(await api(page, (p) => p.camera.calls().map((c) => c.source))).toEqual(['camera']);
+    expect(await platformApi(page, (p) => p.camera.calls().map((c) => c.source))).toEqual(['camera']);
   });
 
   test('a new pick replaces the picture and starts again from the first selection', async ({
@@ -465,7 +459,7 @@ test.describe('the account picture editor', () => {
   test('a cancelled or failed camera changes nothing', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser, { storage: DEMO });
     await openPictureEditor(page);
-    await api(page, (p) => {
+    await platformApi(page, (p) => {
       p.camera.setNext('cancel');
       p.camera.setNext('error');
     });
@@ -475,7 +469,7 @@ test.describe('the account picture editor', () => {
     await expect(page.locator('#edit_account_img cropper-canvas')).toHaveCount(0);
     await expect(page.locator('#imageGlob2edit')).toHaveValue('');
     expect((await storageOf(page)).lock_resume).toBe('1');
-    expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+    expect(await platformApi(page, (p) => p.dialogs.list())).toEqual([]);
   });
 
   test('a failed transfer says so, keeps the picture and lets the user try again', async ({
@@ -534,7 +528,7 @@ test.describe('the account picture editor', () => {
     await expect(page.locator('#fw-loader')).toBeHidden();
     await page.waitForTimeout(300);
     await expect(page.locator('#edit_account_img')).toBeVisible();
-    expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+    expect(await platformApi(page, (p) => p.dialogs.list())).toEqual([]);
   });
 
   test("the server's empty avatar keeps the app's own picture", async ({ browser, standIn }) => {

@@ -2,14 +2,10 @@ import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, type Recorded, type StandIn, storageOf, test } from './support';
+import { alertDialog, expect, openApp, type Recorded, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
 const API = API_URL;
-
-function alertDialog(page: Page) {
-  return page.getByRole('alertdialog', { name: 'Brindalora' });
-}
 
 async function openRegistration(page: Page) {
   await page.locator('#login #text4').click();

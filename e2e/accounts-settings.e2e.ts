@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, storageOf, test } from './support';
 
 const t = decodeEntities;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 
 /** Changes the address, as a link or the user would. */
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
-}
 
 async function openSettings(page: Page) {
   await go(page, 'opciones');

@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
-import { consoleOf, expect, openApp, SIGNED_IN, storageOf, test } from './support';
-
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
+import {
+  consoleOf,
+  expect,
+  openApp,
+  type PlatformApi,
+  platformApi,
+  SIGNED_IN,
+  storageOf,
+  test,
+} from './support';
 
 // An account without a name, with a session the stand-in knows.
 const NAMELESS = {
@@ -44,7 +47,7 @@ test.describe('push notifications', () => {
       const page = await openApp(browser, { storage: SIGNED_IN });
       await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
       await page.evaluate(
-        (u) => (window as unknown as { __platform: Api }).__platform.push.deliverOpened(u),
+        (u) => (window as unknown as { __platform: PlatformApi }).__platform.push.deliverOpened(u),
         userdata,
       );
       await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', address]);
@@ -54,7 +57,7 @@ test.describe('push notifications', () => {
   test('a kind outside the table opens nothing', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser, { storage: SIGNED_IN });
     await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
-    await api(page, (p) => p.push.deliverOpened({ type: 'newsroom_fav', params: 12 }));
+    await platformApi(page, (p) => p.push.deliverOpened({ type: 'newsroom_fav', params: 12 }));
     await page.waitForTimeout(300);
     expect(await failedAddresses(page)).toEqual(['miMundo']);
   });
@@ -81,10 +84,10 @@ test.describe('push notifications', () => {
       platform: { platform: 'iOS' },
     });
     await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
-    await api(page, (p) => p.push.deliverReceived({ type: 'like', params: 1001 }));
+    await platformApi(page, (p) => p.push.deliverReceived({ type: 'like', params: 1001 }));
     await expect.poll(async () => (await storageOf(page)).cnt_notificaciones).toBe('3');
-    expect(await api(page, (p) => p.push.badge())).toBe(3);
-    await api(page, (p) => p.push.deliverReceived({ type: 'post' }));
+    expect(await platformApi(page, (p) => p.push.badge())).toBe(3);
+    await platformApi(page, (p) => p.push.deliverReceived({ type: 'post' }));
     await page.waitForTimeout(100);
     expect((await storageOf(page)).cnt_notificaciones).toBe('3');
   });
@@ -99,10 +102,10 @@ test.describe('push notifications', () => {
       .toBe(1);
     const [upload] = await standIn.requests('/config/controller_app.php', 'update_pushtoken');
     expect(upload?.fields).toEqual([['push_token', 'tok-9']]);
-    const calls = await api(page, (p) => p.push.calls());
+    const calls = await platformApi(page, (p) => p.push.calls());
     // No set-up of the service at start; only the handlers.
     expect(calls.some((c) => c.op === 'init' || c.op === 'register')).toBe(false);
-    await api(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
+    await platformApi(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
     await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'misNotificaciones']);
   });
 
@@ -112,7 +115,7 @@ test.describe('push notifications', () => {
     await page.locator('#login_pass').fill('demo1234');
     await page.locator('#btn_submit_login').click();
     await expect.poll(async () => (await storageOf(page)).pushToken).toBe('tok-new');
-    const calls = await api(page, (p) => p.push.calls());
+    const calls = await platformApi(page, (p) => p.push.calls());
     expect(calls.filter((c) => c.op === 'init' || c.op === 'register').map((c) => c.op)).toEqual([
       'init',
       'register',
@@ -130,17 +133,17 @@ test.describe('the device lifecycle', () => {
   }) => {
     const page = await openApp(browser);
     await expect(page.locator('#login')).toBeVisible();
-    expect(await api(page, (p) => p.backgroundFetch.state())).toMatchObject({
+    expect(await platformApi(page, (p) => p.backgroundFetch.state())).toMatchObject({
       running: false,
       calls: ['configure', 'stop'],
       options: { minimumFetchInterval: 15, stopOnTerminate: false, startOnBoot: true },
     });
-    await api(page, (p) => p.device.pause());
+    await platformApi(page, (p) => p.device.pause());
     expect((await storageOf(page)).paused).toBe('1');
-    expect((await api(page, (p) => p.backgroundFetch.state())).running).toBe(true);
-    await api(page, (p) => p.device.resume());
+    expect((await platformApi(page, (p) => p.backgroundFetch.state())).running).toBe(true);
+    await platformApi(page, (p) => p.device.resume());
     expect((await storageOf(page)).paused).toBe('0');
-    expect((await api(page, (p) => p.backgroundFetch.state())).calls).toEqual([
+    expect((await platformApi(page, (p) => p.backgroundFetch.state())).calls).toEqual([
       'configure',
       'stop',
       'start',
@@ -152,12 +155,12 @@ test.describe('the device lifecycle', () => {
     const page = await openApp(browser, { storage: NAMELESS });
     await expect(page.locator('#edit_account_name_img')).toBeVisible();
     await page.evaluate(() => localStorage.setItem('lock_resume', '1'));
-    await api(page, (p) => p.device.resume());
+    await platformApi(page, (p) => p.device.resume());
     await page.waitForTimeout(800);
     expect(await storageOf(page)).toMatchObject({ lock_resume: '0', paused: '0' });
     // The account-name screen was not opened again: it asked for its record once.
     expect(await standIn.requests('/chat/get_account')).toHaveLength(1);
-    expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
+    expect((await platformApi(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
   });
 
   test('a resume with an account without a name opens the account-name screen', async ({
@@ -170,9 +173,9 @@ test.describe('the device lifecycle', () => {
       location.hash = 'opciones';
     });
     await expect(page.locator('#opciones')).toBeVisible();
-    await api(page, (p) => p.device.resume());
+    await platformApi(page, (p) => p.device.resume());
     await expect(page.locator('#edit_account_name_img')).toBeVisible();
-    expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
+    expect((await platformApi(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
   });
 
   test('a resume sets up push again, and starts the chat session when none exists', async ({
@@ -181,11 +184,11 @@ test.describe('the device lifecycle', () => {
   }) => {
     const page = await openApp(browser, { storage: SIGNED_IN });
     await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
-    await api(page, (p) => p.device.resume());
+    await platformApi(page, (p) => p.device.resume());
     await expect
-      .poll(async () => (await api(page, (p) => p.push.calls())).some((c) => c.op === 'init'))
+      .poll(async () => (await platformApi(page, (p) => p.push.calls())).some((c) => c.op === 'init'))
       .toBe(true);
-    const chat = await api(page, (p) => p.chat.state());
+    const chat = await platformApi(page, (p) => p.chat.state());
     expect(chat.sessions).toHaveLength(1);
     expect(chat.sessions[0]?.me).toBe('12');
   });
@@ -193,10 +196,10 @@ test.describe('the device lifecycle', () => {
   test('on the login screen a resume does nothing after its first steps', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser);
     await expect(page.locator('#login')).toBeVisible();
-    await api(page, (p) => p.device.resume());
+    await platformApi(page, (p) => p.device.resume());
     await page.waitForTimeout(800);
-    expect((await api(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
-    expect((await api(page, (p) => p.chat.state())).sessions).toHaveLength(0);
+    expect((await platformApi(page, (p) => p.push.calls())).some((c) => c.op === 'init')).toBe(false);
+    expect((await platformApi(page, (p) => p.chat.state())).sessions).toHaveLength(0);
   });
 
   test('the back key closes a visible in-page popup through its close link, and leaves one without', async ({
@@ -216,7 +219,7 @@ test.describe('the device lifecycle', () => {
         (window as unknown as { __closed: number }).__closed = 1;
       });
     });
-    await api(page, (p) => p.device.pressBack());
+    await platformApi(page, (p) => p.device.pressBack());
     expect(await page.evaluate(() => (window as unknown as { __closed?: number }).__closed)).toBe(1);
     await page.evaluate(() => {
       document.querySelector('#p1')?.remove();
@@ -224,7 +227,7 @@ test.describe('the device lifecycle', () => {
         .querySelector('#login')
         ?.insertAdjacentHTML('beforeend', '<div class="custom-popup visible" id="p2">no close</div>');
     });
-    await api(page, (p) => p.device.pressBack());
+    await platformApi(page, (p) => p.device.pressBack());
     await expect(page.locator('#p2')).toBeVisible();
     await expect(page.locator('#login')).toBeVisible();
   });
@@ -237,12 +240,12 @@ test.describe('the device lifecycle', () => {
         .querySelector('#login')
         ?.insertAdjacentHTML('beforeend', '<div data-role="panel" id="sp">panel</div>');
     });
-    await api(page, (p) => p.device.pressMenu());
+    await platformApi(page, (p) => p.device.pressMenu());
     await expect(page.locator('#sp')).toHaveAttribute('estado', '1');
     await expect(page.locator('#sp')).toBeVisible();
-    await api(page, (p) => p.device.pressBack());
+    await platformApi(page, (p) => p.device.pressBack());
     await expect(page.locator('#sp')).toHaveAttribute('estado', '0');
-    await api(page, (p) => p.device.pressBack());
+    await platformApi(page, (p) => p.device.pressBack());
     await expect(page.locator('#login')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#login');
   });
@@ -255,12 +258,12 @@ test.describe('the back key and the version check on real screens', () => {
   }) => {
     const page = await openApp(browser);
     await expect(page.locator('#login')).toBeVisible();
-    await api(page, (p) => p.device.pressBack());
+    await platformApi(page, (p) => p.device.pressBack());
     await page.waitForTimeout(200);
     await expect(page.locator('#login')).toBeVisible();
     await page.locator('#text4').click();
     await expect(page.locator('#register')).toBeVisible();
-    await api(page, (p) => p.device.pressBack());
+    await platformApi(page, (p) => p.device.pressBack());
     await expect(page.locator('#login')).toBeVisible();
     await expect(page.locator('#register')).toHaveCount(0);
   });

@@ -4,13 +4,9 @@ import { decodeEntities } from '../src/i18n/entities';
 import de from '../src/i18n/tables/de';
 import en from '../src/i18n/tables/en';
 import es from '../src/i18n/tables/es';
-import { consoleOf, expect, openApp, type StandIn, storageOf, test } from './support';
+import { alertDialog, consoleOf, expect, openApp, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
-
-function alertDialog(page: Page) {
-  return page.getByRole('alertdialog', { name: 'Brindalora' });
-}
 
 async function fillLogin(page: Page, email: string, password: string) {
   await page.locator('#login_nick').fill(email);

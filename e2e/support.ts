@@ -111,6 +111,28 @@ export const SIGNED_IN: Record<string, string> = {
   account: JSON.stringify({ id: 12, nombre: 'Demo User', nick: 'demo', email: 'demo@brindalora.com' }),
 };
 
+/** The demo account signed in, with a session the stand-in knows. */
+export const DEMO: Record<string, string> = { ...SIGNED_IN, session_hash: 'demo-session' };
+
+/** Opens an address of the app as a typed address would (a step in the history). */
+export async function go(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => {
+    location.hash = a;
+  }, address);
+}
+
+/** The app's dialog titled "Brindalora". */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog', { name: 'Brindalora' });
+}
+
+export type PlatformApi = import('../src/platform/doubles/api').PlatformTestApi;
+
+/** Runs `fn` on the device test doubles of the page (`window.__platform`). */
+export function platformApi<T>(page: Page, fn: (p: PlatformApi) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
+}
+
 export const test = base.extend<{ standIn: StandIn }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
   standIn: async ({}, use) => {
