@@ -55,7 +55,7 @@ rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 const bin = 'node_modules/.bin/';
 
-if (!step('lint and format', `${bin}biome`, ['check', '.'])) failed += 1;
+if (!step('lint and format', `${bin}biome`, ['check', '--error-on-warnings', '.'])) failed += 1;
 if (!step('type check', `${bin}tsc`, ['--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 
 step('unit tests', `${bin}vitest`, [
