@@ -5,15 +5,11 @@
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 import { startStandIn } from './service/server';
 
 const RUNS = 5;
 const START_BUDGET_KB = 40;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 execFileSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'warn'], {
   stdio: 'inherit',
