@@ -75,12 +75,12 @@ export function logOutWithoutPrompt(url?: string): void {
   const deviceLang = platform.device.language();
   if (deviceLang) local.set('lang', deviceLang);
   setLang(new Lang());
-  const texts = _lang.initData();
+  const rebuilt = _lang.initData();
 
   session.clear();
   endChat();
   deleteCookie();
 
   // The login screen shows in the device's language, so it opens once the texts are rebuilt.
-  void texts.finally(() => changePage(target, { transition: 'fade' }));
+  void rebuilt.finally(() => changePage(target, { transition: 'fade' }));
 }
