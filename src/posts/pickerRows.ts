@@ -47,7 +47,7 @@ export function createCardRow(nick: string): Markup {
 
 /** The row that asks the Newsroom to generate a card for the user. */
 export function generateCardRow(newsroomName: string): Markup {
-  return html`<li id="generate_0" class="card"><a class="picker_row" href="#"><img class="card_pic" src="${CIRCLED_PLUS}" alt=""><h4>${trusted(texts.text228)}</h4><p>${newsroomName}</p></a></li>`;
+  return html`<li id="generate_0" class="card"><a class="picker_row" href="#"><img class="card_pic" src="${CIRCLED_PLUS}" alt=""><div class="picker_text"><h4>${trusted(texts.text228)}</h4><p>${newsroomName}</p></div></a></li>`;
 }
 
 export type CardKind = 'Subtarjeta' | 'Generate';

@@ -35,6 +35,8 @@ function postRecord(ctx: Ctx, post: Row): Row {
   if (card) {
     const { id: cardId, id_producto, id_comercio, nombre, img_path, privado } = card;
     record.card = { id: cardId, id_producto, id_comercio, nombre, img_path, privado };
+    // The sender of a post of the card itself is the card.
+    if (!post.nombre_remitente) record.nombre_remitente = nombre;
   }
   if (String(post.rehubmsg_id ?? '0') !== '0') {
     const original = ctx.data.posts.find((p) => p.id === Number(post.rehubmsg_id));
