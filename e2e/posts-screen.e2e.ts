@@ -160,6 +160,12 @@ test.describe('the post screen', () => {
     await panel.locator('#text47').click();
     await expect(panel).toBeHidden();
 
+    // The comment box keeps its height: the footer must not grow over the screen.
+    const box = screen(page).locator('textarea[name=comment]');
+    const height = (await box.boundingBox())?.height ?? 0;
+    await box.fill('one\ntwo\nthree\nfour\nfive');
+    expect((await box.boundingBox())?.height).toBe(height);
+
     await screen(page).locator('#text88').click();
     await expect(page.locator('#opciones')).toBeVisible();
   });
