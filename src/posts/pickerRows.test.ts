@@ -28,7 +28,7 @@ describe('the card a row stands for', () => {
 });
 
 describe('the outcome of a collaboration request', () => {
-  it.each([
+  const cases: Array<[string, unknown, () => string | null, boolean]> = [
     ['accepted', { result: true, response: 'OK' }, () => texts.text234, true],
     ['accepted by a true value', { result: 1, response: 'OK' }, () => texts.text234, true],
     ['accepted, another response', { result: true, response: 'queued' }, () => null, false],
@@ -53,11 +53,13 @@ describe('the outcome of a collaboration request', () => {
     ['no code', { result: false }, () => 'Error...', false],
     ['OK without a true result', { result: false, response: 'OK' }, () => 'Error...OK', false],
     ['no record', 'OK', () => 'Error...', false],
-  ])('%s', (_name, reply, message, back) => {
+  ];
+  it.each(cases)('%s', (_name, reply, message, back) => {
     expect(collabOutcome(reply)).toEqual({ message: message(), back });
   });
 
-  it('has the English texts it names', () => {
+  // Without the texts loaded every message above would be empty and pass all the same.
+  it('compares with the English texts', () => {
     expect(texts.text233).toBe('Request pending approval');
   });
 });
