@@ -17,10 +17,15 @@ const NAMELESS = {
   account: JSON.stringify({ id: 13, nombre: '' }),
 };
 
+/** The addresses the app has opened: those of screens not built yet, then the screen shown. */
 async function failedAddresses(page: Page): Promise<string[]> {
-  return consoleOf(page)
+  const failed = consoleOf(page)
     .filter((m) => m.startsWith('page not found: '))
     .map((m) => m.slice('page not found: '.length));
+  const shown = await page.evaluate(
+    () => document.querySelector<HTMLElement>('.ui-page-active')?.dataset.url,
+  );
+  return shown && !failed.includes(shown) ? [...failed, shown] : failed;
 }
 
 test.describe('push notifications', () => {

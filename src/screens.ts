@@ -4,29 +4,30 @@
 // A screen not built yet stays a comment in its place.
 import '@/account/login';
 import '@/account/forgotPassword';
+// The self-growing text areas serve every screen, so they load with the start.
+import '@/posts/postAutogrow';
 import { registerLazyPage } from '@/framework';
 
 registerLazyPage('registro', () => import('@/account/registro'));
 // miMundo
 // scan
-// fichaMensaje
+registerLazyPage('fichaMensaje', () => import('@/posts/postScreen'));
 // misNotificaciones
 registerLazyPage('opciones', () => import('@/account/opciones'));
 registerLazyPage('changePassword', () => import('@/account/changePassword'));
-// the earlier comments screen
+registerLazyPage('fichaComentarios', () => import('@/posts/earlierComments'));
 // fichaProducto
 // personal
-// the self-growing text area
 // private_card_access
 // explore
 // buscator
-// show_my_cards
+registerLazyPage('show_my_cards', () => import('@/posts/pickerScreen'));
 registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
 // fichaNewsroom
 // create_card
 // edit_card
 // edit_card_img
-// select_card_4_comment
+registerLazyPage('select_card_4_comment', () => import('@/posts/commentPicker'));
 registerLazyPage('edit_account_name_img', () => import('@/account/editAccountName'));
 registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
 // fichaDataCard

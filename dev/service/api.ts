@@ -8,6 +8,7 @@ import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
 import * as myCards from './routes/my-cards';
 import * as postActions from './routes/post-actions';
+import * as posts from './routes/posts';
 import * as profile from './routes/profile';
 import * as reports from './routes/reports';
 
@@ -44,7 +45,7 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards];
+const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards, posts];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

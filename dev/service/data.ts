@@ -50,6 +50,8 @@ export interface Data {
   collabRequests: Array<{ node_id: number; card_id: number; card_type: string; account: number }>;
   /** Custom-report fragments by "<kind>:<id>". */
   dashboards: Map<string, string[]>;
+  /** Comments of the earlier generation on commerce cards, by `id_comercio`, oldest first. */
+  commerceComments: Row[];
   /** Sign-ups waiting for their activation e-mail. */
   registrations: Array<{ nick: string; email: string; lang: string; uuid: string }>;
   /** Addresses a new password was mailed to. */
@@ -432,6 +434,31 @@ export function seed(): Data {
         comentario: 'Lovely!',
         fecha_hora: '2026-12-30 11:00:00',
       },
+      // Comments written as a card (`card_id`); 7001 above is of the older form, without one.
+      {
+        id: 7002,
+        id_mensaje: 1001,
+        card_id: 201,
+        comentario: 'Schöne Tomaten! 2 kg & mehr = 5 € #markt 100%',
+        fecha_hora: '2026-12-30 12:30:00',
+        img_path: '',
+      },
+      {
+        id: 7003,
+        id_mensaje: 1001,
+        card_id: 301,
+        comentario: `${HOSTILE} javascript:alert(6)`,
+        fecha_hora: '2026-12-30 13:00:00',
+        img_path: 'javascript:alert(7)',
+      },
+      {
+        id: 7004,
+        id_mensaje: 1001,
+        card_id: 101,
+        comentario: 'Thanks!\nCome by on Saturday.',
+        fecha_hora: '2026-12-31 09:00:00',
+        img_path: '/media/comments/7004.png',
+      },
     ],
     datacards,
     datacardAnswers: datacardAnswers(accounts),
@@ -439,7 +466,12 @@ export function seed(): Data {
     alerts,
     subscriptions: new Map([[12, new Set([201])]]),
     favourites: new Map([[12, new Set([2])]]),
-    likes: new Map([[12, new Set<number>()]]),
+    // Post 1001's two likes (`like_count`): Greta and the hostile name.
+    likes: new Map([
+      [12, new Set<number>()],
+      [14, new Set([1001])],
+      [16, new Set([1001])],
+    ]),
     collabRequests: [],
     dashboards: new Map([
       [
@@ -451,6 +483,10 @@ export function seed(): Data {
         ],
       ],
     ]),
+    commerceComments: [
+      { id_comercio: 41, comentario: 'Great service, thank you', fecha: '2026-12-20 10:00:00' },
+      { id_comercio: 41, comentario: HOSTILE, fecha: '2026-12-21 18:30:00' },
+    ],
     registrations: [],
     passwordRequests: [],
     uploads: [],

@@ -1,0 +1,147 @@
+// The card picker of reposts and collaboration requests: the user picks the card that reposts a
+// post, or the card (or a card the Newsroom is to make) that asks to collaborate in a Newsroom.
+
+import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { fillLabels } from '@/i18n/labels';
+import { texts } from '@/i18n/texts';
+import { html, type Markup } from '@/lib/html';
+import { addActivityHooks, request } from '@/net/request';
+import { screenHeader } from '@/ui/chrome';
+import { alerta, confirma, plainAlert } from '@/ui/dialogs';
+import { parseUrlVars } from '@/ui/getUrlVars';
+import { repostMessage, requestCollab } from '@/ui/postActions';
+import { asRow, text } from '@/ui/renderers/fields';
+import {
+  cardListOf,
+  cardRows,
+  collabOutcome,
+  createCardAddress,
+  generateCardRow,
+  rowTarget,
+} from './pickerRows';
+import { decodeParam, isSessionRefusal, stored } from './postShared';
+
+const PAGE = '#show_my_cards';
+const NO_CARDS = 'Aún no tienes tarjetas. Toca sobre crear tarjeta para crear tu primera tarjeta!';
+
+/** A collaboration request is out; one at a time, whichever visit of the picker sent it. */
+let request_collab_pending = false;
+
+// The collaboration request tells its caller nothing when it fails without a reply; the guard
+// is released once the requests in flight have ended, whatever became of them.
+addActivityHooks(
+  () => {},
+  () => {
+    request_collab_pending = false;
+  },
+);
+
+registerPage({
+  name: 'show_my_cards',
+  id: 'show_my_cards',
+  template: () => html`
+    ${screenHeader({ back: true, titleId: 'text207' })}
+    <div data-role="content" id="repost_message_content">
+      <h3 id="select_card_text"></h3>
+      <ul id="card_list" data-role="listview" class="picker_list"></ul>
+    </div>
+  `,
+});
+
+on('pagebeforeshow', PAGE, (ev) => {
+  const page = ev.current as HTMLElement;
+  fillLabels(page, ['text88', 'text207']);
+  loadCards(page);
+});
+
+function varsOf(page: HTMLElement) {
+  return parseUrlVars(page.dataset.url ?? '');
+}
+
+function loadCards(page: HTMLElement): void {
+  void request({
+    method: 'POST',
+    path: '/config/controller_app.php?m=get_my_cards',
+    data: [
+      ['id_user', stored('idUser')],
+      ['lang', stored('lang')],
+    ],
+    success: (json) => {
+      const list = cardListOf(json);
+      if (list) showCards(page, list.cards ?? [], list.nick);
+      else if (!isSessionRefusal(json)) failed();
+    },
+    error: failed,
+  });
+}
+
+function failed(): void {
+  hideLoader();
+  alerta('Error...');
+}
+
+function showCards(page: HTMLElement, cards: unknown[], nick: string): void {
+  const vars = varsOf(page);
+  const rows: Markup[] = [];
+  if (vars.mode === 'collab') rows.push(generateCardRow(decodeParam(vars.newsroom_name)));
+  if (cards.length === 0) {
+    confirma(
+      NO_CARDS,
+      (button) => {
+        if (button !== 2) void changePage(createCardAddress(nick));
+      },
+      texts.text255,
+      texts.text23,
+    );
+  } else {
+    rows.push(...cardRows(cards));
+  }
+  page.querySelector('#card_list')?.insertAdjacentHTML('beforeend', rows.map((r) => r.value).join(''));
+}
+
+on('tap', `${PAGE} #card_list .card`, (ev) => {
+  ev.preventDefault();
+  const row = ev.current as HTMLElement;
+  const page = row.closest<HTMLElement>('[data-role=page]');
+  if (!page) return;
+  const target = rowTarget(row.id);
+  if (!target) {
+    plainAlert('invalid cardtype');
+    return;
+  }
+  const vars = varsOf(page);
+  if (vars.mode === 'repost') repost(target.id, vars.msg_id ?? '', vars.msg_type ?? '');
+  else if (vars.mode === 'collab') collab(target.id, target.kind, vars.newsroom_id ?? '');
+});
+
+function repost(cardId: string, msgId: string, msgType: string): void {
+  showLoader();
+  // This mode has no generated-card row: every row is a VedadEdir.
+  repostMessage(cardId, 'Subtarjeta', msgId, msgType, (reply) => {
+    hideLoader();
+    const record = asRow(reply) ?? {};
+    if (record.result === true) {
+      confirma(texts.text217, (button) => {
+        if (button === 1) back();
+      });
+    } else {
+      alerta(`Error\n${text(record.response_text)}`);
+    }
+  });
+}
+
+function collab(cardId: string, kind: string, newsroomId: string): void {
+  // The loader shows until the request already out has ended.
+  showLoader();
+  if (request_collab_pending) return;
+  request_collab_pending = true;
+  requestCollab(cardId, kind, newsroomId, (reply) => {
+    request_collab_pending = false;
+    hideLoader();
+    // A request that ended without a reply has told the user already.
+    if (asRow(reply) === null) return;
+    const outcome = collabOutcome(reply);
+    if (outcome.message !== null) alerta(outcome.message);
+    if (outcome.back) back();
+  });
+}

@@ -1,0 +1,41 @@
+// Small readers shared by the post screen and the card pickers.
+
+import { local } from '@/app/storage';
+
+/** A stored key as the older request fields carry it: the text "null" when it is not stored. */
+export function stored(key: string): string {
+  return local.get(key) ?? 'null';
+}
+
+/** A screen parameter counts as given when it is in the address and not empty. */
+export function given(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+/** An id from outside fit for an address: whole decimal numbers only, anything else is no id. */
+export function wholeId(value: string | undefined): string | null {
+  return value !== undefined && /^\d+$/.test(value) ? value : null;
+}
+
+/**
+ * Free text handed over in an address, percent-decoded as a URI component. A text that does
+ * not decode (a stray "%") is kept as it came, rather than lost.
+ */
+export function decodeParam(value: string | undefined): string {
+  if (value === undefined) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** The reply is a refusal that ends the session; the reply watcher already acts on it. */
+export function isSessionRefusal(reply: unknown): boolean {
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    (reply as { result?: unknown }).result === false &&
+    (reply as { response?: unknown }).response === 'no_session'
+  );
+}
