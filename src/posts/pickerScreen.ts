@@ -5,7 +5,7 @@ import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/fr
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
-import { addActivityHooks, request } from '@/net/request';
+import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma, plainAlert } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/getUrlVars';
@@ -26,15 +26,6 @@ const NO_CARDS = 'Aún no tienes tarjetas. Toca sobre crear tarjeta para crear t
 
 /** A collaboration request is out; one at a time, whichever visit of the picker sent it. */
 let request_collab_pending = false;
-
-// The collaboration request tells its caller nothing when it fails without a reply; the guard
-// is released once the requests in flight have ended, whatever became of them.
-addActivityHooks(
-  () => {},
-  () => {
-    request_collab_pending = false;
-  },
-);
 
 registerPage({
   name: 'show_my_cards',

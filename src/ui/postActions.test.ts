@@ -104,10 +104,10 @@ describe('likeMsg, repostMessage, requestCollab', () => {
   );
 
   it.each([
-    ['likeMsg', (cb: () => void) => likeMsg(1, 't', cb), 1],
-    ['requestCollab', (cb: () => void) => requestCollab(1, 'Subtarjeta', 2, cb), 1],
-    ['repostMessage', (cb: () => void) => repostMessage(1, 'Subtarjeta', 2, 't', cb), 0],
-  ])('a failed %s request calls nothing back; "Error..." alerts: %i', async (_name, call, alertCount) => {
+    ['likeMsg', (cb: () => void) => likeMsg(1, 't', cb), 1, false],
+    ['requestCollab', (cb: () => void) => requestCollab(1, 'Subtarjeta', 2, cb), 1, true],
+    ['repostMessage', (cb: () => void) => repostMessage(1, 'Subtarjeta', 2, 't', cb), 0, false],
+  ])('a failed %s request: "Error..." alerts %i, told back: %s', async (_name, call, alertCount, told) => {
     for (const reply of [
       'offline',
       { status: 500, body: '{"result":true}' },
@@ -117,7 +117,8 @@ describe('likeMsg, repostMessage, requestCollab', () => {
       const callback = vi.fn();
       call(callback);
       await settle();
-      expect(callback).not.toHaveBeenCalled();
+      if (told) expect(callback).toHaveBeenCalledWith(undefined);
+      else expect(callback).not.toHaveBeenCalled();
     }
     expect(alerts).toHaveBeenCalledTimes(3 * alertCount);
     if (alertCount) expect(alerts).toHaveBeenCalledWith('Error...');

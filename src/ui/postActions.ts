@@ -71,7 +71,11 @@ export function requestCollab(
       ['lang', stored('lang')],
     ],
     success: (json) => callback(json),
-    error: () => alerta('Error...'),
+    // The caller is told too, so that its guard against a second tap is released.
+    error: () => {
+      alerta('Error...');
+      callback(undefined);
+    },
   });
 }
 
