@@ -132,9 +132,9 @@ export function changePage(target: string | HTMLElement, options: ChangeOptions 
   return enqueue(() => change(target, options, null));
 }
 
-/** One step back in the history. */
-export function back(): void {
-  history.back();
+/** Steps back in the history, one by default. */
+export function back(steps = 1): void {
+  history.go(-steps);
 }
 
 function enqueue(job: () => Promise<boolean>): Promise<boolean> {

@@ -2,7 +2,7 @@
 // sends the comment handed over by the post screen and returns to the screen the post was
 // opened from.
 
-import { on, registerPage } from '@/framework';
+import { back, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
@@ -107,7 +107,7 @@ on('submit', `${PAGE} #${FORM}`, (ev) => {
     ],
     success: (json) => {
       // Past the post screen, to the screen the post was opened from.
-      if (asRow(json)?.result) history.go(-2);
+      if (asRow(json)?.result) back(2);
       else alerta('Error...');
     },
     error: () => alerta('Error....'),
