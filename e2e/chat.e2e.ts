@@ -206,6 +206,19 @@ test.describe('opening a conversation', () => {
     expect((await chatState(page)).conversations).toHaveLength(0);
   });
 
+  test('a link with an empty account id opens the inbox alone', async ({ browser, standIn }) => {
+    const page = await openApp(browser, { storage: DEMO });
+    await openSettings(page);
+    await addChatLink(page, '', 'Hola');
+    await page.locator('.test-chat-link').click();
+    await expect(inboxOf(page)).toBeVisible();
+    expect(page.url()).toMatch(/#chat\?chat_with=&subject=Hola$/);
+    await expect(loader(page)).toBeHidden();
+    await expect(alertDialog(page)).toHaveCount(0);
+    expect(await standIn.requests('/chat/get_account')).toHaveLength(0);
+    expect((await chatState(page)).conversations).toHaveLength(0);
+  });
+
   test('a hostile name and subject stay text', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser, {
       storage: {
