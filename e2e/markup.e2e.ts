@@ -464,8 +464,7 @@ test.describe('shared handlers on the running app', () => {
     await expect(dialog).toContainText('An error occurred. Please try again later.');
     await dialog.getByRole('button').click();
     await app.locator('#chat_greta').click();
-    await expect
-      .poll(() => consoleOf(app).filter((m) => m.startsWith('page not found: chat')))
-      .toEqual(['page not found: chat?chat_with=14&subject=Hola%20%26%20adi%C3%B3s']);
+    await expect(app.locator('#chat_page')).toBeVisible();
+    expect(app.url()).toMatch(/#chat\?chat_with=14&subject=Hola%20%26%20adi%C3%B3s$/);
   });
 });

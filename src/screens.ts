@@ -34,7 +34,7 @@ registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
 // subscriptions_timeline
 // the DataCard charts
 // fichaReportCard
-// chat
+registerLazyPage('chat', () => import('@/chat/chat'));
 // Screens no other screen links to.
 registerLazyPage('tutorial', () => import('@/app/tutorial'));
 registerLazyPage('test', () => import('@/app/testScreen'));

@@ -1,0 +1,71 @@
+// The chat screen: the inbox of the account's conversations, opened on the conversation with
+// the account in `chat_with` when the address names one.
+
+import {
+  CHAT_CONTENT_ID,
+  CHAT_PAGE_ID,
+  decodeSubject,
+  forgetInbox,
+  hasChatSession,
+  initChat,
+  openConversation,
+  showInbox,
+} from '@/app/chatSession';
+import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { fillLabels } from '@/i18n/labels';
+import { html } from '@/lib/html';
+import { requestsInFlight } from '@/net/request';
+import { FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
+import { parseUrlVars } from '@/ui/getUrlVars';
+
+const PAGE = `#${CHAT_PAGE_ID}`;
+const PANEL_ID = 'chat_panel';
+
+registerPage({
+  name: 'chat',
+  id: CHAT_PAGE_ID,
+  template: () => html`
+    ${screenHeader({ title: 'Chat', panelId: PANEL_ID })}
+    <div data-role="content" id="${CHAT_CONTENT_ID}" class="chat-content"></div>
+    ${sidePanel({ id: PANEL_ID })}
+    ${screenFooter({ current: 'chat' })}
+  `,
+});
+
+// A new chat screen starts with no inbox; the one of the screen it replaces is forgotten.
+on('pagecreate', PAGE, () => forgetInbox());
+
+on('pagebeforeshow', PAGE, (ev) => {
+  const page = ev.current as HTMLElement;
+  fillLabels(page, [...FOOTER_SLOTS, ...SIDE_PANEL_SLOTS]);
+  showLoader();
+  const content = page.querySelector<HTMLElement>(`#${CHAT_CONTENT_ID}`);
+  if (!content) return;
+  content.replaceChildren();
+
+  // The page's own address: during a transition the location may already name another.
+  const vars = parseUrlVars(page.dataset.url ?? '');
+  const chatWith = vars.chat_with ?? '';
+  const subject = decodeSubject(vars.subject);
+
+  if (!hasChatSession()) {
+    initChat({
+      mount_inbox_in: content,
+      onMounted: () => {
+        if (chatWith !== '' && activePage() === page) openConversation(chatWith, subject);
+      },
+    });
+  } else if (chatWith !== '') {
+    openConversation(chatWith, subject);
+  } else {
+    showInbox(content);
+  }
+});
+
+// Without the chat service the loader stays up over the empty screen; it does not follow the
+// user to the next one.
+on('pagebeforehide', PAGE, () => {
+  if (requestsInFlight() === 0) hideLoader();
+});
+
+on('pagehide', PAGE, (ev) => forgetInbox(ev.current as Element));
