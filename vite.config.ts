@@ -1,5 +1,18 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+const DEFAULT_CHAT_SCRIPT = 'https://cdn.talkjs.com/talk.js';
+
+/** The page's content policy lets the chat client's script host in, and no other. */
+function chatScriptOrigin(mode: string): Plugin {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const origin = new URL(process.env.VITE_TALKJS_SCRIPT || env.VITE_TALKJS_SCRIPT || DEFAULT_CHAT_SCRIPT)
+    .origin;
+  return {
+    name: 'chat-script-origin',
+    transformIndexHtml: (html) => html.replaceAll('%CHAT_SCRIPT_ORIGIN%', origin),
+  };
+}
 
 const OUT_DIR: Record<string, string> = { e2e: './dist-test', standin: './dist-standin' };
 
@@ -17,6 +30,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     publicDir: false,
+    plugins: [chatScriptOrigin(mode)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
