@@ -22,7 +22,7 @@ registerLazyPage('changePassword', () => import('@/account/changePassword'));
 // buscator
 // show_my_cards
 registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
-// fichaNewsroom
+registerLazyPage('fichaNewsroom', () => import('@/newsroom/fichaNewsroom'));
 // create_card
 // edit_card
 // edit_card_img

@@ -7,6 +7,7 @@ import * as account from './routes/account';
 import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
 import * as myCards from './routes/my-cards';
+import * as newsroom from './routes/newsroom';
 import * as postActions from './routes/post-actions';
 import * as profile from './routes/profile';
 import * as reports from './routes/reports';
@@ -44,7 +45,16 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards];
+const modules: RouteModule[] = [
+  account,
+  profile,
+  reports,
+  charts,
+  postActions,
+  dashboards,
+  myCards,
+  newsroom,
+];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));
