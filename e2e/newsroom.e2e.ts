@@ -49,7 +49,14 @@ function screen(page: Page) {
 }
 
 async function openNewsroom(page: Page, query: string): Promise<void> {
+  // From one Newsroom to another, both are in the document until the change is done.
+  const leaving = await page.evaluate(() => {
+    const shown = document.querySelector('#ficha_newsroom');
+    shown?.setAttribute('data-leaving', '');
+    return shown !== null;
+  });
   await go(page, `fichaNewsroom?${query}`);
+  if (leaving) await expect(page.locator('#ficha_newsroom[data-leaving]')).toHaveCount(0);
   await expect(screen(page).locator('#ficha_newsroom_content')).toBeVisible();
 }
 
@@ -196,7 +203,7 @@ test.describe('the Newsroom load', () => {
       await answerLoad(standIn, await fieldsOf(2), flat);
       await openNewsroom(page, 'id_newsroom=2');
       await expect(screen(page).locator('#title')).toHaveText('Newsroom');
-      shown.push(await screen(page).locator('#ficha_newsroom_content').textContent());
+      shown.push((await screen(page).locator('#ficha_newsroom_content').textContent()) ?? '');
       await page.context().close();
     }
     expect(shown[1]).toBe(shown[0]);
