@@ -142,7 +142,7 @@ test.describe('the Newsroom load', () => {
     const page = await startApp(browser);
     await openNewsroom(page, 'id_newsroom=1');
     const nr = screen(page);
-    const firstPage = ['1001', '1002', '1110', '1109', '1108', '1107', '1106', '1105', '1104', '1103'];
+    const firstPage = ['1001', '1002', '910', '909', '908', '907', '906', '905', '904', '903'];
     await expect.poll(() => postIds(page)).toEqual(firstPage);
     await expect(nr.locator('#notif_1001')).toHaveClass(/pinned_post/);
     await expect(nr.locator('#notif_1001 .floating_pin')).toBeVisible();
@@ -152,7 +152,7 @@ test.describe('the Newsroom load', () => {
 
     const more = nr.locator('#btn_more_posts');
     await more.click();
-    await expect.poll(() => postIds(page)).toEqual([...firstPage, '1102', '1101']);
+    await expect.poll(() => postIds(page)).toEqual([...firstPage, '902', '901']);
     const [first] = await standIn.requests('/config/newsrooms/get_more_posts_newsroom_app.php');
     expect(first?.method).toBe('GET');
     expect(first?.query).toEqual([

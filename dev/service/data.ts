@@ -400,7 +400,7 @@ export function seed(): Data {
     post(1005, 202, { nombre: 'Repost', rehubmsg_id: '1003', nombre_remitente: 'Greta Vogel' }),
     // Ten older posts of Vecinos Verdes: Ciudad Verde's timeline runs over one page.
     ...Array.from({ length: 10 }, (_, i) =>
-      post(1101 + i, 150, {
+      post(901 + i, 150, {
         nombre: `Vecinos ${i + 1}`,
         fecha_ini_w3c: `2026-12-${String(20 + i).padStart(2, '0')} 09:00:00`,
       }),
