@@ -25,6 +25,12 @@ const LOAD = { path: '/config/controller_app.php', m: 'load_newsroom' } as const
 const FAV = '/config/users/toggle_newsroom_fav.php';
 const USERS = '/newsrooms/get_users';
 
+// Every test opens the app in a context of its own; closed afterwards, so that pages left
+// running do not slow the tests that follow.
+test.afterEach(async ({ browser }) => {
+  await Promise.all(browser.contexts().map((c) => c.close()));
+});
+
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
@@ -127,7 +133,7 @@ test.describe('the button row', () => {
     await openNewsroom(page, 'id_newsroom=2');
     const fav = screen(page).locator('#btn_fav');
     await expect(fav).toHaveAttribute('data-theme', 'g');
-    await standIn.override({ path: FAV, json: { result: true, response: 'fav_removed' }, delay: 500 });
+    await standIn.override({ path: FAV, json: { result: true, response: 'fav_removed' }, delay: 1500 });
     await fav.click();
     await expect(fav).toHaveAttribute('aria-disabled', 'true');
     await fav.dispatchEvent('click');

@@ -20,6 +20,12 @@ const MALLORY = {
 };
 const LOAD = { path: '/config/controller_app.php', m: 'load_newsroom' } as const;
 
+// Every test opens the app in a context of its own; closed afterwards, so that pages left
+// running do not slow the tests that follow.
+test.afterEach(async ({ browser }) => {
+  await Promise.all(browser.contexts().map((c) => c.close()));
+});
+
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
@@ -458,12 +464,14 @@ test.describe('refusals and bad replies of the load', () => {
 
   test('a reply that comes after the user has left is not shown', async ({ browser, standIn }) => {
     const page = await startApp(browser);
-    await standIn.override({ ...LOAD, json: await loadReply(1), delay: 600 });
+    await standIn.override({ ...LOAD, json: await loadReply(1), delay: 2000 });
     await go(page, 'fichaNewsroom?id_newsroom=1&post_claim=1');
     await expect(screen(page)).toBeVisible();
     await go(page, 'opciones');
     await expect(page.locator('#opciones')).toBeVisible();
-    await page.waitForTimeout(900);
+    // The test's own fetch of the reply, then the app's load.
+    await expect.poll(async () => (await standIn.requests(LOAD.path, LOAD.m)).length).toBe(2);
+    await page.waitForTimeout(2500);
     expect(failedAddresses(page)).toEqual(['miMundo']);
     expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
   });
@@ -480,12 +488,22 @@ test.describe('hostile records', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
+    // Every title the screen shows, as it changes.
+    await page.evaluate(() => {
+      const w = window as unknown as { __titles: string[] };
+      w.__titles = [];
+      new MutationObserver(() => {
+        const title = document.querySelector('#ficha_newsroom #title')?.innerHTML ?? '';
+        if (title !== w.__titles.at(-1)) w.__titles.push(title);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await go(page, 'fichaNewsroom?id_newsroom=3');
     const nr = screen(page);
-    // A Newsroom that is not public shows a lock in the title until the title is set.
-    await expect(nr.locator('#title .icon-lock')).toBeVisible();
     await expect(nr.locator('#title')).toHaveText('Newsroom');
     await expect(nr.locator('#title svg')).toHaveCount(0);
+    // A Newsroom that is not public shows a lock in the title until the title is set.
+    const titles = await page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
+    expect(titles.some((title) => title.startsWith('Newsroom') && title.includes('icon-lock'))).toBe(true);
     await expect(nr.locator('.card_name')).toHaveText(HOSTILE);
     // The Newsroom works with roles: no Join button.
     await expect(nr.locator('#btn_collab')).toHaveCount(0);
