@@ -187,9 +187,13 @@ test.describe('the Newsroom load', () => {
       status: 500,
       body: '<!DOCTYPE html><html><body>Server error</body></html>',
       contentType: 'text/html',
+      delay: 1000,
     });
     const more = screen(page).locator('#btn_more_posts');
     await more.click();
+    // While the request runs the button takes no tap.
+    await expect(more).toHaveAttribute('aria-disabled', 'true');
+    await more.dispatchEvent('click');
     const plain = page.getByRole('alertdialog', { name: 'Error...' });
     await expect(plain).toBeVisible();
     expect((await api(page, (p) => p.dialogs.list())).map((d) => [d.kind, d.message])).toEqual([
@@ -198,6 +202,7 @@ test.describe('the Newsroom load', () => {
     await plain.getByRole('button').click();
     await expect(page.locator('#fw-loader')).toBeHidden();
     await expect.poll(() => postIds(page)).toHaveLength(10);
+    expect(await standIn.requests('/config/newsrooms/get_more_posts_newsroom_app.php')).toHaveLength(1);
     await more.click();
     await expect.poll(() => postIds(page)).toHaveLength(12);
   });
@@ -251,6 +256,37 @@ test.describe('the Newsroom load', () => {
     await nr.locator('#ver-newsroom_timeline_listview').click();
     await expect(nr.locator('#newsroom_timeline_listview')).toBeVisible();
     await expect(more).toBeVisible();
+  });
+
+  test('a swipe on the header opens the side panel; settings and back lead to a fresh load', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await startApp(browser);
+    await openNewsroom(page, 'id_newsroom=1');
+    const title = screen(page).locator('#title');
+    const box = await title.boundingBox();
+    if (!box) throw new Error('no title');
+    await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 150, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const panel = screen(page).locator('#ficha_newsroom_panel');
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('.panel-list > li')).toHaveText([
+      t(en.text47),
+      t(en.text95),
+      t(en.text40),
+      t(en.text50),
+      'Contact',
+    ]);
+    await panel.locator('#text50').click();
+    await expect(page.locator('#opciones')).toBeVisible();
+    await expect(screen(page)).toHaveCount(0);
+    await page.locator('#opciones .header-back').click();
+    await expect(screen(page).locator('#ficha_newsroom_content')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('prev_page'))).toBe('opciones');
+    expect(await standIn.requests(LOAD.path, LOAD.m)).toHaveLength(2);
   });
 
   test('the contact links open the Newsroom link, the phone, the e-mail and the web', async ({
