@@ -28,6 +28,28 @@ async function failedAddresses(page: Page): Promise<string[]> {
   return shown && !failed.includes(shown) ? [...failed, shown] : failed;
 }
 
+/** From now on, records the address of every screen built: the screens that exist already. */
+async function watchBuiltScreens(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __built: string[] };
+    w.__built = [];
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n instanceof HTMLElement && n.dataset.role === 'page' && n.dataset.url)
+            w.__built.push(n.dataset.url);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The addresses opened since the start: screens not built yet fail to load, the others are built. */
+async function openedAddresses(page: Page): Promise<string[]> {
+  const built = await page.evaluate(() => (window as unknown as { __built?: string[] }).__built ?? []);
+  return [...(await failedAddresses(page)), ...built];
+}
+
 test.describe('push notifications', () => {
   const taps: Array<[unknown, string]> = [
     [{ type: 'post' }, 'miMundo?home_type=cards&home_mode=my_subscriptions&forced_tab=1'],
@@ -51,11 +73,13 @@ test.describe('push notifications', () => {
     }) => {
       const page = await openApp(browser, { storage: SIGNED_IN });
       await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+      await watchBuiltScreens(page);
       await page.evaluate(
         (u) => (window as unknown as { __platform: PlatformApi }).__platform.push.deliverOpened(u),
         userdata,
       );
-      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', address]);
+      // The first screen opened after the tap is the notification's.
+      await expect.poll(async () => (await openedAddresses(page)).slice(0, 2)).toEqual(['miMundo', address]);
     });
   }
 

@@ -23,7 +23,7 @@ registerLazyPage('fichaComentarios', () => import('@/posts/earlierComments'));
 // buscator
 registerLazyPage('show_my_cards', () => import('@/posts/pickerScreen'));
 registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
-// fichaNewsroom
+registerLazyPage('fichaNewsroom', () => import('@/newsroom/fichaNewsroom'));
 // create_card
 // edit_card
 // edit_card_img

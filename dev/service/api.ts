@@ -7,6 +7,7 @@ import * as account from './routes/account';
 import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
 import * as myCards from './routes/my-cards';
+import * as newsroom from './routes/newsroom';
 import * as postActions from './routes/post-actions';
 import * as posts from './routes/posts';
 import * as profile from './routes/profile';
@@ -45,7 +46,17 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards, posts];
+const modules: RouteModule[] = [
+  account,
+  charts,
+  dashboards,
+  myCards,
+  newsroom,
+  postActions,
+  posts,
+  profile,
+  reports,
+];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

@@ -104,6 +104,19 @@ function newsroom(id: number, owner: number, nombre: string, fields: Row = {}): 
   };
 }
 
+/** The card behind a Newsroom, as its screen shows it: logo, name and contact links. */
+function newsroomCard(nombre: string, fields: Row = {}): Row {
+  return {
+    nombre,
+    logo_path: '/media/newsrooms/logo.png',
+    borrado: '0',
+    telefono: '',
+    email_contacto: '',
+    web: '',
+    ...fields,
+  };
+}
+
 function card(id: number, owner: number, nombre: string, fields: Row = {}): Row {
   return {
     id,
@@ -319,9 +332,35 @@ export function seed(): Data {
   ];
 
   const newsrooms = [
-    newsroom(1, 12, 'Ciudad Verde', { own_newsroom: true }),
-    newsroom(2, 14, 'Barrio & Mercado #1'),
-    newsroom(3, 16, HOSTILE, { tipo_newsroom: 'privado' }),
+    newsroom(1, 12, 'Ciudad Verde', {
+      own_newsroom: true,
+      button_url: 'https://example.org/ciudad-verde',
+      button_url_name: 'Our website',
+      pinned_post_id: 1001,
+      card: newsroomCard('Ciudad Verde', {
+        telefono: '+34 600 000 001',
+        email_contacto: 'hola@ciudadverde.example',
+        web: 'https://ciudadverde.example',
+      }),
+    }),
+    newsroom(2, 14, 'Barrio & Mercado #1', {
+      card: newsroomCard('Barrio & Mercado', { email_contacto: 'info@barrio.example' }),
+      members: [13, 16],
+    }),
+    newsroom(3, 16, HOSTILE, {
+      tipo_newsroom: 'privado',
+      roles: ['editor'],
+      card: newsroomCard(HOSTILE, {
+        telefono: '600"><script>alert(6)</script>',
+        email_contacto: 'mallory@example.org?cc=all@example.org&body=hi',
+        web: 'javascript:alert(7)',
+      }),
+    }),
+    newsroom(40, 15, 'Plaza Mayor', {
+      descripcion: '',
+      roles: ['reporter'],
+      card: newsroomCard('Plaza Mayor'),
+    }),
   ];
 
   const cards = [
@@ -330,6 +369,8 @@ export function seed(): Data {
     card(201, 14, 'Greta baut', { newsrooms: [2], is_subscribed: '1' }),
     card(202, 14, 'Markt Notizen', { newsrooms: [2] }),
     card(301, 16, HOSTILE, { newsrooms: [3], url: 'javascript:alert(1)' }),
+    card(110, 12, 'Puesto Demo', { newsrooms: [2] }),
+    card(150, 15, 'Vecinos Verdes', { newsrooms: [1, 40] }),
   ];
 
   const posts = [
@@ -359,6 +400,13 @@ export function seed(): Data {
       url: 'javascript:alert(5)',
     }),
     post(1005, 202, { nombre: 'Repost', rehubmsg_id: '1003', nombre_remitente: 'Greta Vogel' }),
+    // Ten older posts of Vecinos Verdes: Ciudad Verde's timeline runs over one page.
+    ...Array.from({ length: 10 }, (_, i) =>
+      post(901 + i, 150, {
+        nombre: `Vecinos ${i + 1}`,
+        fecha_ini_w3c: `2026-12-${String(20 + i).padStart(2, '0')} 09:00:00`,
+      }),
+    ),
   ];
 
   const datacards: Row[] = [
@@ -384,6 +432,17 @@ export function seed(): Data {
       notification_title: 'Thanks!',
     },
   ];
+
+  datacards.push({
+    id: 510,
+    name: 'Tree census',
+    img_path: '/media/datacards/510.png',
+    mandatory_post: '1',
+    newsroom: { id: 1, nombre: 'Ciudad Verde', img_path: '/media/newsrooms/1.png' },
+    description: 'Count the trees of your street, with a post of them',
+    active: '1',
+    notification: 0,
+  });
 
   const reportcards: Row[] = [
     {

@@ -1,0 +1,69 @@
+// What the Newsroom screen keeps while it is shown, attached to its page element: a second
+// Newsroom page can be in the document during a transition, and each has its own.
+
+import { activePage } from '@/framework';
+import { parseUrlVars, type UrlVars } from '@/ui/getUrlVars';
+import type { Row } from './reply';
+
+export const PAGE_ID = 'ficha_newsroom';
+export const PAGE = `#${PAGE_ID}`;
+
+export interface NewsroomState {
+  /** The reply's `newsroom` record. */
+  newsroom: Row;
+}
+
+const states = new WeakMap<HTMLElement, NewsroomState>();
+
+export function attachState(page: HTMLElement, state: NewsroomState): void {
+  states.set(page, state);
+}
+
+export function stateOf(page: HTMLElement): NewsroomState | undefined {
+  return states.get(page);
+}
+
+/** The Newsroom page an element belongs to. */
+export function pageOf(el: Element | Document): HTMLElement | null {
+  return el instanceof Element ? el.closest<HTMLElement>(`[data-role=page]${PAGE}`) : null;
+}
+
+/** The query parameters of this page's address, as they stand (undecoded). */
+export function varsOf(page: HTMLElement): UrlVars {
+  return parseUrlVars(page.dataset.url ?? '');
+}
+
+/** The page is the one shown: replies and timers for a page the user has left do nothing. */
+export function isShown(page: HTMLElement): boolean {
+  return page.isConnected && activePage() === page;
+}
+
+/** Runs `fn` after `ms`, if the page is still the one shown then. */
+export function later(page: HTMLElement, ms: number, fn: () => void): void {
+  setTimeout(() => {
+    if (isShown(page)) fn();
+  }, ms);
+}
+
+const FADE_MS = 200;
+
+function fadeIn(el: HTMLElement): void {
+  el.style.display = '';
+  try {
+    el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
+  } catch {
+    // Shown at once without animations.
+  }
+}
+
+export function showContent(el: HTMLElement | null): void {
+  if (el) fadeIn(el);
+}
+
+/** An in-page popup of the screen shows with `visible`; the shared close link hides it. */
+export function showPopup(popup: HTMLElement | null): void {
+  if (!popup) return;
+  popup.classList.remove('is-closing');
+  popup.classList.add('visible');
+  fadeIn(popup);
+}
