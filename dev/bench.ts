@@ -17,13 +17,7 @@ execFileSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLeve
 const standIn = await startStandIn({ appDir: 'dist-standin', appPort: 4320, apiPort: 4301 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
