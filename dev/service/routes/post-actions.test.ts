@@ -45,9 +45,10 @@ describe('stand-in post actions', () => {
         msg_id: '1003',
         msg_type: 'Subtarjeta',
       });
+    const next = Math.max(...data.posts.map((p) => Number(p.id))) + 1;
     expect(repost('201').response).toBe('not_yours');
-    expect(repost('101')).toEqual({ result: true, response: { id: 1006 } });
-    expect(data.posts.find((p) => p.id === 1006)).toMatchObject({ id_producto: 101, rehubmsg_id: '1003' });
+    expect(repost('101')).toEqual({ result: true, response: { id: next } });
+    expect(data.posts.find((p) => p.id === next)).toMatchObject({ id_producto: 101, rehubmsg_id: '1003' });
     expect(data.posts.find((p) => p.id === 1003)?.repost_count).toBe(1);
   });
 
