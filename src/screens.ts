@@ -15,7 +15,7 @@ registerLazyPage('opciones', () => import('@/account/opciones'));
 registerLazyPage('changePassword', () => import('@/account/changePassword'));
 // the earlier comments screen
 // fichaProducto
-// personal
+registerLazyPage('personal', () => import('@/posts/composer'));
 // the self-growing text area
 // private_card_access
 // explore
