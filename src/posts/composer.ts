@@ -14,12 +14,13 @@ import {
   registerPage,
   showLoader,
 } from '@/framework';
-import { fillLabels, writeLabel } from '@/i18n/labels';
+import { decodeEntities, fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { request } from '@/net/request';
+import { platform } from '@/platform';
 import { FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
-import { alerta } from '@/ui/dialogs';
+import { alerta, DIALOG_TITLE } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/getUrlVars';
 import { icon } from '@/ui/icons';
 import { getCardHTML, getDataCardHTML } from '@/ui/renderers';
@@ -283,8 +284,14 @@ on('tap', `${PAGE} #send_msg`, (ev) => {
     photo: fieldValue(visit, 'foto_asociada'),
   });
   if (check !== null || chosen === null) {
-    alerta(texts[check ?? 'text247']);
-    if (check === 'text299') field(visit, 'nombre')?.focus();
+    if (check === 'text299') {
+      // The dialog holds the focus while it shows: the title field takes it when it closes.
+      const title = field(visit, 'nombre');
+      platform.dialogs.alert(decodeEntities(texts.text299), () => title?.focus(), DIALOG_TITLE);
+      title?.focus();
+    } else {
+      alerta(texts[check ?? 'text247']);
+    }
     hideLoader();
     visit.sending = false;
     return;
