@@ -256,7 +256,11 @@ function onPostReply(visit: Visit, json: unknown): void {
 
 function sendPost(visit: Visit, cardId: string): void {
   const form = part<HTMLFormElement>(visit, 'write_message_form');
-  if (!form) return;
+  if (!form) {
+    visit.sending = false;
+    hideLoader();
+    return;
+  }
   void request({
     method: 'POST',
     path: '/scard/post',
