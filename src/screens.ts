@@ -17,7 +17,7 @@ registerLazyPage('opciones', () => import('@/account/opciones'));
 registerLazyPage('changePassword', () => import('@/account/changePassword'));
 registerLazyPage('fichaComentarios', () => import('@/posts/earlierComments'));
 // fichaProducto
-// personal
+registerLazyPage('personal', () => import('@/posts/composer'));
 // private_card_access
 // explore
 // buscator

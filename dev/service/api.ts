@@ -5,6 +5,7 @@
 import type { Account, Data } from './data';
 import * as account from './routes/account';
 import * as charts from './routes/charts';
+import * as composer from './routes/composer';
 import * as dashboards from './routes/dashboards';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
@@ -49,6 +50,7 @@ export interface RouteModule {
 const modules: RouteModule[] = [
   account,
   charts,
+  composer,
   dashboards,
   myCards,
   newsroom,

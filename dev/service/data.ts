@@ -56,6 +56,8 @@ export interface Data {
   registrations: Array<{ nick: string; email: string; lang: string; uuid: string }>;
   /** Addresses a new password was mailed to. */
   passwordRequests: string[];
+  /** Pages the link-preview extraction knows, as it answers for them. */
+  linkPages: Row[];
   /** Picture uploads as received: the fields in order, the file part, the session header. */
   uploads: Array<{
     path: string;
@@ -74,6 +76,55 @@ export const SEEDED_SESSIONS: ReadonlyArray<[string, number]> = [
 ];
 
 export const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+
+/** A text as the extraction service sends it: each byte of its UTF-8 form one character. */
+export const utf8Bytes = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
+
+function linkPage(url: string, fields: Row): Row {
+  return { title: '', content: '', image: '', images: [], media: '', url, ...fields };
+}
+
+/**
+ * Pages of the link preview: a plain one, a picture chooser of five and one of a single picture,
+ * a video player, and two hostile ones (markup in the texts, script in the player).
+ */
+function linkPages(): Row[] {
+  return [
+    linkPage('https://example.org/harvest', {
+      title: utf8Bytes('Cosecha del año en el Huerto'),
+      content: utf8Bytes(
+        'Tomates, pimientos y calabacines: así fue la primera cosecha del huerto comunitario, con fotos de cada bancal y de los vecinos que ayudaron. Próxima jornada: el sábado por la mañana, con café para todos los que se acerquen.',
+      ),
+      image: '/media/pages/harvest.png',
+    }),
+    linkPage('https://example.org/gallery', {
+      title: 'Garden gallery',
+      content: 'Five pictures of the garden.',
+      images: [1, 2, 3, 4, 5].map((n) => `/media/pages/gallery-${n}.png`),
+    }),
+    linkPage('https://example.org/single', {
+      title: 'One picture',
+      content: 'A page with a single picture.',
+      images: ['/media/pages/single.png'],
+    }),
+    linkPage('https://video.example.org/watch/42', {
+      title: utf8Bytes('Canción del huerto'),
+      content: 'A song about the garden.',
+      media:
+        '<iframe width="560" height="315" src="//video.example.org/embed/42" frameborder="0" allowfullscreen></iframe>',
+    }),
+    linkPage('https://video.example.org/watch/666', {
+      title: HOSTILE,
+      content: HOSTILE,
+      media: `<iframe src="//video.example.org/embed/666" onload="alert(1)" srcdoc="<script>alert(2)</script>"></iframe><script>alert(3)</script><img src=x onerror="alert(4)"><a href="javascript:alert(5)">more</a>`,
+    }),
+    linkPage('https://example.org/mallory', {
+      title: HOSTILE,
+      content: HOSTILE,
+      image: 'javascript:alert(6)',
+    }),
+  ];
+}
 
 function account(id: number, fields: Partial<Account> & Pick<Account, 'email' | 'nick' | 'nombre'>): Account {
   return {
@@ -548,6 +599,7 @@ export function seed(): Data {
     ],
     registrations: [],
     passwordRequests: [],
+    linkPages: linkPages(),
     uploads: [],
   };
 }

@@ -43,6 +43,7 @@ const PATHS = {
   handshake: 'M2 11l4-4 4 2 3-2 3 1 6 3M2 11l5 5 2-1 2 2 2-1 2 2 5-5M9 9l4 4M11 8l4 4',
   bubbles: 'M3 4h12v8H7l-4 3zM9 15v2h8l4 3v-11h-4',
   lineChart: 'M4 20V4M4 20h16M7 15l4-5 3 3 5-6',
+  forward: 'M9 5l7 7-7 7',
 } as const;
 
 export type IconName = keyof typeof PATHS;
