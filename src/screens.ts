@@ -10,7 +10,7 @@ registerLazyPage('registro', () => import('@/account/registro'));
 // miMundo
 // scan
 // fichaMensaje
-// misNotificaciones
+registerLazyPage('misNotificaciones', () => import('@/home/alerts'));
 registerLazyPage('opciones', () => import('@/account/opciones'));
 registerLazyPage('changePassword', () => import('@/account/changePassword'));
 // the earlier comments screen
@@ -18,8 +18,8 @@ registerLazyPage('changePassword', () => import('@/account/changePassword'));
 // personal
 // the self-growing text area
 // private_card_access
-// explore
-// buscator
+registerLazyPage('explore', () => import('@/home/explore'));
+registerLazyPage('buscator', () => import('@/home/search'));
 // show_my_cards
 registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
 // fichaNewsroom

@@ -39,6 +39,10 @@ const PATHS = {
   pin: 'M9 3h6l-1 6 3 3H7l3-3zM12 12v9',
   spinner: 'M12 3a9 9 0 1 0 9 9',
   editSquare: 'M11 4H4v16h16v-7M18 2l4 4-10 10H8v-4z',
+  bookmark: 'M6 3h12v18l-6-4-6 4z',
+  lineChart: 'M4 20V4M4 20h16M7 15l4-5 3 3 5-6',
+  warning: 'M12 3l10 18H2zM12 10v5M12 18v.5',
+  alertCircle: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v6M12 16v.5',
 } as const;
 
 export type IconName = keyof typeof PATHS;
