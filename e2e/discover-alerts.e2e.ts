@@ -24,6 +24,14 @@ function failedAddresses(page: Page): string[] {
     .map((m) => m.slice('page not found: '.length));
 }
 
+/**
+ * Waits for the change of screen to end. A tap while the two screens still animate can leave
+ * headless Chromium without frames, and the transition then never ends.
+ */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.fw-leaving')).toHaveCount(0);
+}
+
 /** The app started on the alerts list, as `start_mode` "read" makes it. */
 async function openAlerts(
   browser: import('@playwright/test').Browser,
@@ -34,6 +42,7 @@ async function openAlerts(
     ...(options.platform ? { platform: options.platform } : {}),
   });
   await expect(page.locator('#mis_notificaciones')).toBeVisible();
+  await settled(page);
   return page;
 }
 
@@ -257,6 +266,7 @@ test.describe('the alerts list', () => {
       location.hash = 'opciones';
     });
     await expect(page.locator('#opciones #badge_notificaciones')).toHaveText('3');
+    await settled(page);
     await standIn.override({
       path: '/config/controller_app.php',
       m: 'recieve_alerts',
@@ -366,6 +376,7 @@ test.describe('the alerts list', () => {
       });
       const screen = page.locator('#mis_notificaciones');
       await expect(screen).toBeVisible();
+      await settled(page);
       await page.waitForTimeout(300);
       await expect(items(page)).toHaveCount(0);
       await expect(page.locator('#fw-loader')).toBeHidden();
