@@ -11,6 +11,8 @@ type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
 const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
+/** Start-up (the language file, the first screen's code) takes long on a busy machine. */
+const START_MS = 15_000;
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const QUESTION = '¿Quieres marcar las notificaciones como leidas?';
 
@@ -41,7 +43,7 @@ async function openAlerts(
     storage: { ...DEMO, start_mode: 'read', ...options.storage },
     ...(options.platform ? { platform: options.platform } : {}),
   });
-  await expect(page.locator('#mis_notificaciones')).toBeVisible();
+  await expect(page.locator('#mis_notificaciones')).toBeVisible({ timeout: START_MS });
   await settled(page);
   return page;
 }
@@ -78,7 +80,7 @@ test.describe('the alerts list', () => {
       void d.dismiss();
     });
     const screen = page.locator('#mis_notificaciones');
-    await expect(screen).toBeVisible();
+    await expect(screen).toBeVisible({ timeout: START_MS });
     await expect(items(page)).toHaveCount(11);
     await expect(screen.locator('#title')).toHaveText(t(en.text236));
     // The check button carries its icon and no caption.
@@ -262,6 +264,7 @@ test.describe('the alerts list', () => {
       storage: { ...DEMO, cnt_notificaciones: '3' },
       platform: { platform: 'iOS' },
     });
+    await expect.poll(() => failedAddresses(page), { timeout: START_MS }).toContain('miMundo');
     await page.evaluate(() => {
       location.hash = 'opciones';
     });
@@ -365,7 +368,7 @@ test.describe('the alerts list', () => {
       standIn,
     }) => {
       const page = await openApp(browser, { storage: DEMO });
-      await expect.poll(() => failedAddresses(page)).toContain('miMundo');
+      await expect.poll(() => failedAddresses(page), { timeout: START_MS }).toContain('miMundo');
       if (reply === 'drop') {
         await page.route('**/config/controller_app.php?m=recieve_alerts*', (route) => route.abort());
       } else {
@@ -447,7 +450,7 @@ test.describe('the alerts list', () => {
     standIn: _,
   }) => {
     const page = await openApp(browser, { storage: DEMO });
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    await expect.poll(() => failedAddresses(page), { timeout: START_MS }).toEqual(['miMundo']);
     await platformApi(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
     await expect(page.locator('#mis_notificaciones')).toBeVisible();
     await expect(items(page)).toHaveCount(11);

@@ -11,6 +11,8 @@ type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
 const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
+/** Start-up (the language file, the first screen's code) takes long on a busy machine. */
+const START_MS = 15_000;
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const EXPLORE = '/content_hub/get_explore_app.php';
 
@@ -35,7 +37,7 @@ async function settled(page: Page): Promise<void> {
 /** The app on the alerts list (its first screen with `start_mode` "read"), then Discover. */
 async function openExplore(browser: Browser, storage: Record<string, string> = {}): Promise<Page> {
   const page = await openApp(browser, { storage: { ...DEMO, start_mode: 'read', ...storage } });
-  await expect(page.locator('#mis_notificaciones')).toBeVisible();
+  await expect(page.locator('#mis_notificaciones')).toBeVisible({ timeout: START_MS });
   await settled(page);
   await page.locator('#mis_notificaciones [data-role=footer] a[href="#explore?mode=msg"]').click();
   await expect(page.locator('#explore')).toBeVisible();

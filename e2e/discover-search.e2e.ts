@@ -10,6 +10,8 @@ type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
 const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
+/** Start-up (the language file, the first screen's code) takes long on a busy machine. */
+const START_MS = 15_000;
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const SEARCH = ['/config/controller_app.php', 'buscar_comercios'] as const;
 
@@ -25,7 +27,7 @@ async function settled(page: Page): Promise<void> {
 /** The explore screen, reached from the alerts list's footer. */
 async function openExplore(browser: Browser, storage: Record<string, string> = {}): Promise<Page> {
   const page = await openApp(browser, { storage: { ...DEMO, start_mode: 'read', ...storage } });
-  await expect(page.locator('#mis_notificaciones')).toBeVisible();
+  await expect(page.locator('#mis_notificaciones')).toBeVisible({ timeout: START_MS });
   await settled(page);
   await page.locator('#mis_notificaciones [data-role=footer] a[href="#explore?mode=msg"]').click();
   await expect(page.locator('#explore #newsrooms_list > li').first()).toBeVisible();
