@@ -59,7 +59,6 @@ test.describe('push notifications', () => {
     [{ type: 'newroom_fav', params: 12 }, 'fichaNewsroom?id_newsroom=12'],
     [{ type: 'post_in_your_newsroom', params: { newsroom_id: 2 } }, 'fichaNewsroom?id_newsroom=2'],
     [{ type: 'fav_newsroom_post', params: { newsroom_id: 3 } }, 'fichaNewsroom?id_newsroom=3'],
-    [{ type: 'datacard_notification' }, 'misNotificaciones'],
     [
       { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
       'fichaReportCard?reportcard_id=601',
@@ -136,6 +135,7 @@ test.describe('push notifications', () => {
     expect(calls.some((c) => c.op === 'init' || c.op === 'register')).toBe(false);
     await platformApi(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
     await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'misNotificaciones']);
+    await expect(page.locator('#mis_notificaciones')).toBeVisible();
   });
 
   test('a login registers the device, stores the token and uploads it', async ({ browser, standIn }) => {

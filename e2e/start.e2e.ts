@@ -37,10 +37,15 @@ test.describe('start-up dispatch', () => {
     expect(new URL(page.url()).hash).toBe('#edit_account_name_img');
   });
 
+  test('start_mode "read" opens the alerts list', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser, { storage: { ...SIGNED_IN, start_mode: 'read' } });
+    await expect(page.locator('#mis_notificaciones')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#misNotificaciones');
+  });
+
   const cases: Array<[string, Record<string, string> | undefined, string]> = [
     ['an account whose name is absent', { ...SIGNED_IN, account: JSON.stringify({ id: 13 }) }, 'miMundo'],
     ['an account that is not JSON', { ...SIGNED_IN, account: '{oops' }, 'miMundo'],
-    ['start_mode "read"', { ...SIGNED_IN, start_mode: 'read' }, 'misNotificaciones'],
     ['start_mode "write"', { ...SIGNED_IN, start_mode: 'write' }, 'miMundo'],
     ['a session without an account', { idUser: 'false' }, 'miMundo'],
   ];

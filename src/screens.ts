@@ -13,6 +13,7 @@ registerLazyPage('registro', () => import('@/account/registro'));
 // scan
 registerLazyPage('fichaMensaje', () => import('@/posts/postScreen'));
 // misNotificaciones
+registerLazyPage('misNotificaciones', () => import('@/home/alerts'));
 registerLazyPage('opciones', () => import('@/account/opciones'));
 registerLazyPage('changePassword', () => import('@/account/changePassword'));
 registerLazyPage('fichaComentarios', () => import('@/posts/earlierComments'));
@@ -22,6 +23,8 @@ registerLazyPage('personal', () => import('@/posts/composer'));
 // explore
 // buscator
 registerLazyPage('show_my_cards', () => import('@/posts/pickerScreen'));
+registerLazyPage('explore', () => import('@/home/explore'));
+registerLazyPage('buscator', () => import('@/home/search'));
 registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
 registerLazyPage('fichaNewsroom', () => import('@/newsroom/fichaNewsroom'));
 // create_card

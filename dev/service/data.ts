@@ -368,6 +368,118 @@ function datacardAnswers(accounts: Account[]): Row[] {
   return rows.sort((a, b) => String(a.fecha_hora).localeCompare(String(b.fecha_hora)));
 }
 
+/** More Newsrooms and VedadEdirs of other accounts, for the explore and search lists. */
+function discoverRecords(): { newsrooms: Row[]; cards: Row[] } {
+  return {
+    newsrooms: [
+      newsroom(4, 15, 'Vecinos Unidos', { visitas: 900, subscriptions_count: 4 }),
+      newsroom(5, 14, 'Kiezblatt', { visitas: 15, subscriptions_count: 80 }),
+    ],
+    cards: [
+      card(203, 15, 'Café Central', { card_visits_num: 1200, card_wallet_num: 2 }),
+      card(204, 15, 'Bici Club', { card_wallet_num: 40 }),
+      card(205, 14, 'Lesekreis'),
+      card(206, 14, 'Nachbarschaftshilfe', { card_wallet_num: 31 }),
+      card(207, 15, 'Mercado de Pulgas', { card_visits_num: 700 }),
+      card(208, 15, 'Coro del Barrio'),
+      card(209, 14, 'Stadtgarten', { card_wallet_num: 12 }),
+      card(210, 15, 'Teatro & Cía <b>'),
+    ],
+  };
+}
+
+/** Alerts of every kind for the demo account, after the two first ones. */
+function demoAlerts(): Row[] {
+  const notif = (tipo: string, tipo_remitente: string, parametros: Row = {}) => ({
+    tipo,
+    tipo_remitente,
+    parametros: JSON.stringify(parametros),
+  });
+  const ana = { id: 15, nombre: 'Ana García', img_path: '/media/accounts/15.png' };
+  return [
+    {
+      notif: notif('post_in_your_newsroom', 'card', { newsroom_id: 1 }),
+      remitente: {
+        id: 202,
+        nombre: 'Markt Notizen',
+        img_path: '/media/cards/202.png',
+        maincard: { nombre: 'Greta baut' },
+        account: { id: 14 },
+      },
+      notification_text: '',
+      newsroom: { id: 1, nombre: 'Ciudad Verde' },
+    },
+    {
+      notif: notif('newsroom_fav', 'user', { newsroom_id: 1 }),
+      remitente: ana,
+      notification_text: '',
+      newsroom: { id: 1, nombre: 'Ciudad Verde' },
+    },
+    {
+      notif: notif('subscription', 'account', { card_id: 101 }),
+      remitente: ana,
+      notification_text: '',
+      card: { id: 101, nombre: 'Huerto Demo' },
+    },
+    {
+      notif: notif('comment', 'card', { post_id: 1002 }),
+      remitente: {
+        id: 301,
+        nombre: HOSTILE,
+        img_path: '/media/cards/301.png',
+        maincard: { nombre: HOSTILE },
+        account: { id: 16 },
+      },
+      notification_text: '',
+      post: { id: 1002, nombre: '' },
+    },
+    {
+      notif: notif('datacard_notification', 'newsroom', { datacard_id: 502 }),
+      remitente: {
+        id: 2,
+        nombre: 'Barrio & Mercado #1',
+        img_path: '/media/newsrooms/2.png',
+        account: { id: 14 },
+      },
+      notification_text: 'The lights of "Calle Mayor" are <b>fixed</b>',
+      datacard: { id: 502, name: 'Street report' },
+    },
+    {
+      notif: notif('fav_newsroom_post', 'card', { newsroom_id: 2 }),
+      remitente: { id: 201, nombre: 'Greta baut', img_path: '/media/cards/201.png', account: { id: 14 } },
+      notification_text: '',
+      newsroom: { id: 2, nombre: 'Barrio & Mercado #1' },
+    },
+    {
+      notif: notif('reportcard_changed_datacard_settings', 'newsroom', { reportcard: { id: 601 } }),
+      remitente: { id: 1, nombre: 'Ciudad Verde', img_path: '/media/newsrooms/1.png', account: { id: 12 } },
+      notification_text: '',
+      reportcard: { id: 601, nombre: 'Monthly report' },
+    },
+    {
+      notif: notif('like', 'account', { post_id: 1004 }),
+      remitente: { id: 16, nombre: HOSTILE, img_path: 'javascript:alert(1)' },
+      notification_text: 'likes your post',
+      post: { id: 1004, nombre: HOSTILE },
+    },
+    {
+      notif: notif('datacard_reminder', 'newsroom', {
+        remitente_nombre: 'Barrio & Mercado #1',
+        datacard_id: 502,
+        datacard_name: 'Street report',
+      }),
+      remitente: {
+        id: 2,
+        nombre: 'Barrio & Mercado #1',
+        img_path: '/media/newsrooms/2.png',
+        account: { id: 14 },
+      },
+      notification_text: '',
+      datacard: { id: 502, name: 'Street report' },
+    },
+  ];
+}
+
 export function seed(): Data {
   const accounts = [
     account(12, { email: 'demo@brindalora.com', nick: 'demo', nombre: 'Demo User', idioma_usuario: 'en' }),
@@ -382,6 +494,7 @@ export function seed(): Data {
     account(16, { email: 'mallory@brindalora.com', nick: 'mallory', nombre: HOSTILE }),
   ];
 
+  const discover = discoverRecords();
   const newsrooms = [
     newsroom(1, 12, 'Ciudad Verde', {
       own_newsroom: true,
@@ -412,6 +525,7 @@ export function seed(): Data {
       roles: ['reporter'],
       card: newsroomCard('Plaza Mayor'),
     }),
+    ...discover.newsrooms,
   ];
 
   const cards = [
@@ -422,6 +536,7 @@ export function seed(): Data {
     card(301, 16, HOSTILE, { newsrooms: [3], url: 'javascript:alert(1)' }),
     card(110, 12, 'Puesto Demo', { newsrooms: [2] }),
     card(150, 15, 'Vecinos Verdes', { newsrooms: [1, 40] }),
+    ...discover.cards,
   ];
 
   const posts = [
@@ -518,12 +633,17 @@ export function seed(): Data {
           notif: {
             tipo: 'datacard_reminder',
             tipo_remitente: 'newsroom',
-            parametros: JSON.stringify({ datacard_id: 501 }),
+            parametros: JSON.stringify({
+              datacard_id: 501,
+              remitente_nombre: 'Ciudad Verde',
+              datacard_name: 'Water quality',
+            }),
           },
           remitente: { id: 1, nombre: 'Ciudad Verde', img_path: '/media/newsrooms/1.png' },
           notification_text: '',
           datacard: { id: 501, name: 'Water quality' },
         },
+        ...demoAlerts(),
       ],
     ],
   ]);

@@ -44,6 +44,9 @@ const PATHS = {
   bubbles: 'M3 4h12v8H7l-4 3zM9 15v2h8l4 3v-11h-4',
   lineChart: 'M4 20V4M4 20h16M7 15l4-5 3 3 5-6',
   forward: 'M9 5l7 7-7 7',
+  bookmark: 'M6 3h12v18l-6-4-6 4z',
+  warning: 'M12 3l10 18H2zM12 10v5M12 18v.5',
+  alertCircle: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v6M12 16v.5',
 } as const;
 
 export type IconName = keyof typeof PATHS;
