@@ -121,7 +121,7 @@ test.describe('the explore screen', () => {
     await expect(screen(page).locator('#cards_list > li')).toHaveCount(13);
     const active = await shownIds(page, 'cards_list');
     await screen(page).locator('#wrapper_horitzontal li[data-target=visits]').click();
-    await expect(screen(page).locator('#cards_list > li').first()).toHaveAttribute('id', 'card_203');
+    await expect(screen(page).locator('#cards_list > li').first()).toHaveAttribute('id', 'card_211');
     const read = await shownIds(page, 'cards_list');
     await expect(screen(page).locator('#newsrooms_list')).toBeHidden();
     expect(await chosen(page)).toEqual(['cards', 'visits']);
@@ -135,7 +135,7 @@ test.describe('the explore screen', () => {
     await page.locator('#mis_notificaciones [data-role=footer] a[href="#explore?mode=msg"]').click();
     await expect(screen(page)).toBeVisible();
     await settled(page);
-    await expect(screen(page).locator('#cards_list > li').first()).toHaveAttribute('id', 'card_203');
+    await expect(screen(page).locator('#cards_list > li').first()).toHaveAttribute('id', 'card_211');
     expect(await chosen(page)).toEqual(['cards', 'visits']);
     expect((await storageOf(page)).exclude_cards).toBe(ids(read).join(','));
     expect(await asked(standIn)).toEqual([
@@ -254,17 +254,17 @@ test.describe('the explore screen', () => {
       path: EXPLORE,
       json: {
         result: true,
-        cards_list: [{ card: { id: 203, id_comercio: 15, nombre: 'Café Central' } }, {}, null],
+        cards_list: [{ card: { id: 211, id_comercio: 15, nombre: 'Café Central' } }, {}, null],
       },
     });
     await screen(page).locator('#explore-type a[data-type=cards]').click();
     await expect(screen(page).locator('#cards_list > li')).toHaveCount(1);
-    expect((await storageOf(page)).exclude_cards).toBe('203');
+    expect((await storageOf(page)).exclude_cards).toBe('211');
     await standIn.override({ path: EXPLORE, json: { result: true } });
     await screen(page).locator('#wrapper_horitzontal li[data-target=random]').click();
     await expect(screen(page).locator('#cards_list > li')).toHaveCount(0);
     await expect(screen(page).locator('#cards_list')).toBeAttached();
-    expect((await storageOf(page)).exclude_cards).toBe('203');
+    expect((await storageOf(page)).exclude_cards).toBe('211');
   });
 
   test('own cards carry their options, others link to their screen; hostile names stay text', async ({
@@ -277,13 +277,13 @@ test.describe('the explore screen', () => {
     await expect(own.locator('[data-card-option]')).toHaveCount(3);
     await expect(screen(page).locator('#card_301 h4')).toHaveText(HOSTILE);
     await expect(screen(page).locator('#card_301 p')).toHaveText(HOSTILE);
-    await expect(screen(page).locator('#card_203 p')).toHaveText('Ana García');
+    await expect(screen(page).locator('#card_211 p')).toHaveText('Ana García');
     await expect(screen(page).locator('#card_210 h4')).toHaveText('Teatro & Cía <b>');
     await expect(screen(page).locator('#cards_list script, #cards_list b')).toHaveCount(0);
     await expect(screen(page).locator('#card_102 .card_badge svg.icon-lock')).toHaveCount(1);
 
-    await screen(page).locator('#card_203 a').click();
-    await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaProducto?id_producto=203');
+    await screen(page).locator('#card_211 a').click();
+    await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaProducto?id_producto=211');
     await own.locator('[data-card-option=view]').click();
     await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaProducto?id_producto=101');
     await expect(screen(page)).toBeVisible();

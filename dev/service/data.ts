@@ -376,7 +376,7 @@ function discoverRecords(): { newsrooms: Row[]; cards: Row[] } {
       newsroom(5, 14, 'Kiezblatt', { visitas: 15, subscriptions_count: 80 }),
     ],
     cards: [
-      card(203, 15, 'Café Central', { card_visits_num: 1200, card_wallet_num: 2 }),
+      card(211, 15, 'Café Central', { card_visits_num: 1200, card_wallet_num: 2 }),
       card(204, 15, 'Bici Club', { card_wallet_num: 40 }),
       card(205, 14, 'Lesekreis'),
       card(206, 14, 'Nachbarschaftshilfe', { card_wallet_num: 31 }),
