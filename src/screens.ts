@@ -7,17 +7,21 @@ import '@/account/forgotPassword';
 import { registerLazyPage } from '@/framework';
 
 registerLazyPage('registro', () => import('@/account/registro'));
+
 // miMundo
-// scan
+// scan: the scan entries of every side panel (an import runs before the lines above); the
+// scanner itself loads at the first scan.
+import '@/scan';
+
 // fichaMensaje
 // misNotificaciones
 registerLazyPage('opciones', () => import('@/account/opciones'));
 registerLazyPage('changePassword', () => import('@/account/changePassword'));
 // the earlier comments screen
-// fichaProducto
+registerLazyPage('fichaProducto', () => import('@/cards/fichaProducto'));
 // personal
 // the self-growing text area
-// private_card_access
+registerLazyPage('private_card_access', () => import('@/cards/privateCardAccess'));
 // explore
 // buscator
 // show_my_cards

@@ -4,6 +4,7 @@
 
 import type { Account, Data } from './data';
 import * as account from './routes/account';
+import * as cards from './routes/cards';
 import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
 import * as myCards from './routes/my-cards';
@@ -44,7 +45,7 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards];
+const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards, cards];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

@@ -50,6 +50,16 @@ export interface Data {
   collabRequests: Array<{ node_id: number; card_id: number; card_type: string; account: number }>;
   /** Custom-report fragments by "<kind>:<id>". */
   dashboards: Map<string, string[]>;
+  /** The access code of each private card that has one, as its MD5 digest. */
+  accessCodes: Map<number, string>;
+  /** Private card ids each account has asked the owner to open. */
+  accessRequests: Map<number, Set<number>>;
+  /** Whether an account receives no alerts of a card: "<account>:<card>" → "1" or "0". */
+  alertSettings: Map<string, string>;
+  /** What the QR codes the service knows stand for, by their text. */
+  qrCodes: Map<string, Row>;
+  /** The card each known barcode belongs to, by its text. */
+  barcodes: Map<string, number>;
   /** Sign-ups waiting for their activation e-mail. */
   registrations: Array<{ nick: string; email: string; lang: string; uuid: string }>;
   /** Addresses a new password was mailed to. */
@@ -323,11 +333,21 @@ export function seed(): Data {
   ];
 
   const cards = [
-    card(101, 12, 'Huerto Demo', { newsrooms: [1, 2] }),
+    card(101, 12, 'Huerto Demo', {
+      newsrooms: [1, 2],
+      telefono_contacto: '+34 600 000 101',
+      email_contacto: 'huerto@example.org',
+    }),
     card(102, 12, 'Diario privado', { privado: '1' }),
     card(201, 14, 'Greta baut', { newsrooms: [2], is_subscribed: '1' }),
     card(202, 14, 'Markt Notizen', { newsrooms: [2] }),
-    card(301, 16, HOSTILE, { newsrooms: [3], url: 'javascript:alert(1)' }),
+    card(301, 16, HOSTILE, {
+      newsrooms: [3],
+      url: 'javascript:alert(1)',
+      telefono_contacto: '600"><script>alert(7)</script>',
+      email_contacto: 'a@example.org?subject=<b>x</b>&body=y',
+    }),
+    card(203, 14, 'Greta privat', { privado: '1', descripcion: 'Nur für Freunde' }),
   ];
 
   const posts = [
@@ -357,6 +377,14 @@ export function seed(): Data {
       url: 'javascript:alert(5)',
     }),
     post(1005, 202, { nombre: 'Repost', rehubmsg_id: '1003', nombre_remitente: 'Greta Vogel' }),
+    // A long timeline of its own: 22 posts, so pages of 10, 10 and 2.
+    ...Array.from({ length: 21 }, (_, i) =>
+      post(901 + i, 202, {
+        nombre: `Markt ${i + 1}`,
+        fecha_ini_w3c: `2026-11-${String(28 - i).padStart(2, '0')} 09:00:00`,
+      }),
+    ),
+    post(951, 203, { nombre: 'Nur für Freunde' }),
   ];
 
   const datacards: Row[] = [
@@ -451,6 +479,22 @@ export function seed(): Data {
         ],
       ],
     ]),
+    accessCodes: new Map([
+      [102, md5('huerto-2027')],
+      [203, md5('markt-2027')],
+    ]),
+    accessRequests: new Map(),
+    alertSettings: new Map([['12:201', '1']]),
+    qrCodes: new Map<string, Row>([
+      ['BRNDL-CARD-201', { tipo_qr: 'card', id_producto: 201 }],
+      ['BRNDL-PRODUCTO-202', { tipo_qr: 'producto', id_producto: '202' }],
+      ['BRNDL-NEWSROOM-2', { tipo_qr: 'newsroom', id_newsroom: 2 }],
+      ['BRNDL-FAVORITO-7', { tipo_qr: 'favorito', id_comercio: 7 }],
+      ['BRNDL-USUARIO-14', { tipo_qr: 'usuario', id_usuario: 14 }],
+      ['BRNDL-CARD-HOSTILE', { tipo_qr: 'card', id_producto: '201&id_usuario=evil' }],
+      ['BRNDL-OLD', { tipo: 'card', id_producto: 201 }],
+    ]),
+    barcodes: new Map([['8410000002011', 201]]),
     registrations: [],
     passwordRequests: [],
     uploads: [],

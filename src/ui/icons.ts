@@ -39,6 +39,8 @@ const PATHS = {
   pin: 'M9 3h6l-1 6 3 3H7l3-3zM12 12v9',
   spinner: 'M12 3a9 9 0 1 0 9 9',
   editSquare: 'M11 4H4v16h16v-7M18 2l4 4-10 10H8v-4z',
+  bookmark: 'M6 3h12v18l-6-5-6 5z',
+  phone: 'M5 3h4l2 5-3 2a11 11 0 0 0 6 6l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z',
 } as const;
 
 export type IconName = keyof typeof PATHS;
