@@ -57,7 +57,9 @@ describe('contactItems', () => {
 
   it('shows hostile fields as text, without a link', () => {
     const hostile = '<img src=x onerror=alert(1)>';
-    expect(items({ account: { nombre: hostile }, telefono_contacto: hostile, email_contacto: hostile })).toEqual([
+    expect(
+      items({ account: { nombre: hostile }, telefono_contacto: hostile, email_contacto: hostile }),
+    ).toEqual([
       ['contact_user', hostile, null],
       ['contact_phone', hostile, null],
       ['contact_mail', hostile, null],

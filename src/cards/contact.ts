@@ -20,7 +20,7 @@ export function mailHref(address: string): string | null {
 
 function item(name: 'user' | 'phone' | 'mail', label: string, href: string | null): Markup {
   const body = html`${icon(name)}<span>${label}</span>`;
-  return html`<li class="contact_${name}">${href ? html`<a href="${href}">${body}</a>` : body}</li>`;
+  return html`<li class="contact_${name}">${href ? html`<a class="contact_link" href="${href}">${body}</a>` : body}</li>`;
 }
 
 /** The owner's name, then the phone and the e-mail when the card gives them. */

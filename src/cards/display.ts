@@ -132,9 +132,8 @@ function cardsTab(page: HTMLElement, cards: unknown, tabs: Markup[]): void {
   const items = cards.map((value) => {
     const card = asRow(value) ?? {};
     const id = text(card.id);
-    return html`<li id="subcard_${id}" class="subcard"><a href="#${pageUrl('fichaProducto', {
-      id_producto: addressId(id),
-    })}"><img class="subcard_img"${pictureAttr('data-original', text(card.img_path))} alt=""><h4>${text(card.nombre)}</h4></a></li>`;
+    const href = `#${pageUrl('fichaProducto', { id_producto: addressId(id) })}`;
+    return html`<li id="subcard_${id}" class="subcard"><a class="subcard_link" href="${href}"><img class="subcard_img"${pictureAttr('data-original', text(card.img_path))} alt=""><h4>${text(card.nombre)}</h4></a></li>`;
   });
   const list = page.querySelector('#cards_product_listview');
   if (list) list.innerHTML = String(html`${items}`);
