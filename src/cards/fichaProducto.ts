@@ -135,9 +135,9 @@ function cardMissing(page: HTMLElement, json?: unknown): void {
   // The reply watcher logs out on a lost session; the login screen follows.
   if (member(json, 'response') === 'no_session') return;
   alerta(_lang.get('ERROR'));
-  const index = (history.state as { fw?: unknown } | null)?.fw;
-  if (typeof index === 'number' && index > 0) back();
-  else void changePage('miMundo', { replace: true });
+  // The first screen of the app has nothing behind it: home takes its place.
+  if ((history.state as { fw?: unknown } | null)?.fw === 0) void changePage('miMundo', { replace: true });
+  else back();
 }
 
 function loadCard(page: HTMLElement): void {
