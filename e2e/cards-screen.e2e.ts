@@ -516,6 +516,17 @@ test.describe('the card screen', () => {
     expect(await page.evaluate(() => (window as unknown as { __alerts: unknown[] }).__alerts)).toEqual([]);
   });
 
+  test('a reply in the older form names the card producto', async ({ browser, standIn }) => {
+    const page = await signedIn(browser);
+    await standIn.override({
+      ...LOAD,
+      json: { producto: { ...CARD, nombre: 'Alte Form' }, posts_list: posts(3) },
+    });
+    const screen = await openCard(page, 202);
+    await expect(screen.locator('.card_name')).toHaveText('Alte Form');
+    await expect(screen.locator('#card_posts_listview .brndl_post')).toHaveCount(3);
+  });
+
   test('picture addresses that are no pictures are not loaded', async ({ browser, standIn }) => {
     const page = await signedIn(browser);
     await serveCard(standIn, { img_path: 'javascript:alert(1)', logo_path: 'data:text/html,x' });

@@ -7,7 +7,15 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { codePopup, FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
+import {
+  CODE_POPUP_SLOTS,
+  codeHintSlot,
+  codePopup,
+  FOOTER_SLOTS,
+  screenFooter,
+  screenHeader,
+  sidePanel,
+} from '@/ui/chrome';
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { getUrlVars } from '@/ui/getUrlVars';
 import { icon } from '@/ui/icons';
@@ -119,7 +127,20 @@ function pageOf(ev: { current: Element | Document }): HTMLElement | null {
 
 on('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
-  fillLabels(page, [...FOOTER_SLOTS, 'text88', 'text93', ['btn_more_posts', texts.text274]]);
+  fillLabels(page, [
+    ...FOOTER_SLOTS,
+    'text88',
+    'text93',
+    ['btn_more_posts', texts.text274],
+    // The popups that nothing here opens keep their labels all the same.
+    ...CODE_POPUP_SLOTS,
+    codeHintSlot(),
+    'text56_save',
+    'text10_save',
+    'text11_save',
+    'text209_popup',
+    'text210_alt',
+  ]);
   const [no, yes] = page.querySelectorAll('#flipSilenciador option');
   if (no) writeLabel(no, texts.text11);
   if (yes) writeLabel(yes, texts.text10);
