@@ -79,6 +79,14 @@ test.describe('push notifications', () => {
       );
       // The first screen opened after the tap is the notification's.
       await expect.poll(async () => (await openedAddresses(page)).slice(0, 2)).toEqual(['miMundo', address]);
+      // A screen that is built shows; one that is not yet ends in the page-load error.
+      const shown = page.locator(`[data-role=page][data-url="${address}"]`);
+      await expect
+        .poll(async () => (await shown.count()) > 0 || (await failedAddresses(page)).includes(address))
+        .toBe(true);
+      expect(await failedAddresses(page)).toEqual(
+        (await shown.count()) > 0 ? ['miMundo'] : ['miMundo', address],
+      );
     });
   }
 

@@ -9,9 +9,15 @@ import '@/posts/postAutogrow';
 import { registerLazyPage } from '@/framework';
 
 registerLazyPage('registro', () => import('@/account/registro'));
+
 // miMundo
 // scan
 registerLazyPage('fichaMensaje', () => import('@/posts/postScreen'));
+
+// scan: the scan entries of every side panel (an import runs before the lines above); the
+// scanner itself loads at the first scan.
+import '@/scan';
+
 // misNotificaciones
 registerLazyPage('misNotificaciones', () => import('@/home/alerts'));
 registerLazyPage('opciones', () => import('@/account/opciones'));
@@ -20,6 +26,8 @@ registerLazyPage('fichaComentarios', () => import('@/posts/earlierComments'));
 // fichaProducto
 registerLazyPage('personal', () => import('@/posts/composer'));
 // private_card_access
+registerLazyPage('fichaProducto', () => import('@/cards/fichaProducto'));
+registerLazyPage('private_card_access', () => import('@/cards/privateCardAccess'));
 // explore
 // buscator
 registerLazyPage('show_my_cards', () => import('@/posts/pickerScreen'));

@@ -4,6 +4,7 @@
 
 import type { Account, Data } from './data';
 import * as account from './routes/account';
+import * as cards from './routes/cards';
 import * as charts from './routes/charts';
 import * as composer from './routes/composer';
 import * as dashboards from './routes/dashboards';
@@ -50,6 +51,7 @@ export interface RouteModule {
 
 const modules: RouteModule[] = [
   account,
+  cards,
   charts,
   composer,
   dashboards,

@@ -52,6 +52,16 @@ export interface Data {
   dashboards: Map<string, string[]>;
   /** Comments of the earlier generation on commerce cards, by `id_comercio`, oldest first. */
   commerceComments: Row[];
+  /** The access code of each private card that has one, as its MD5 digest. */
+  accessCodes: Map<number, string>;
+  /** Private card ids each account has asked the owner to open. */
+  accessRequests: Map<number, Set<number>>;
+  /** Whether an account receives no alerts of a card: "<account>:<card>" → "1" or "0". */
+  alertSettings: Map<string, string>;
+  /** What the QR codes the service knows stand for, by their text. */
+  qrCodes: Map<string, Row>;
+  /** The card each known barcode belongs to, by its text. */
+  barcodes: Map<string, number>;
   /** Sign-ups waiting for their activation e-mail. */
   registrations: Array<{ nick: string; email: string; lang: string; uuid: string }>;
   /** Addresses a new password was mailed to. */
@@ -529,7 +539,11 @@ export function seed(): Data {
   ];
 
   const cards = [
-    card(101, 12, 'Huerto Demo', { newsrooms: [1, 2] }),
+    card(101, 12, 'Huerto Demo', {
+      newsrooms: [1, 2],
+      telefono_contacto: '+34 600 000 101',
+      email_contacto: 'huerto@example.org',
+    }),
     card(102, 12, 'Diario privado', { privado: '1' }),
     card(201, 14, 'Greta baut', { newsrooms: [2], is_subscribed: '1' }),
     card(202, 14, 'Markt Notizen', { newsrooms: [2] }),
@@ -537,6 +551,13 @@ export function seed(): Data {
     card(110, 12, 'Puesto Demo', { newsrooms: [2] }),
     card(150, 15, 'Vecinos Verdes', { newsrooms: [1, 40] }),
     ...discover.cards,
+    card(301, 16, HOSTILE, {
+      newsrooms: [3],
+      url: 'javascript:alert(1)',
+      telefono_contacto: '600"><script>alert(7)</script>',
+      email_contacto: 'a@example.org?subject=<b>x</b>&body=y',
+    }),
+    card(203, 14, 'Greta privat', { privado: '1', descripcion: 'Nur für Freunde' }),
   ];
 
   const posts = [
@@ -573,6 +594,14 @@ export function seed(): Data {
         fecha_ini_w3c: `2026-12-${String(20 + i).padStart(2, '0')} 09:00:00`,
       }),
     ),
+    // A long timeline of its own: 22 posts, so pages of 10, 10 and 2.
+    ...Array.from({ length: 21 }, (_, i) =>
+      post(801 + i, 202, {
+        nombre: `Markt ${i + 1}`,
+        fecha_ini_w3c: `2026-11-${String(28 - i).padStart(2, '0')} 09:00:00`,
+      }),
+    ),
+    post(851, 203, { nombre: 'Nur für Freunde' }),
   ];
 
   const datacards: Row[] = [
@@ -717,6 +746,22 @@ export function seed(): Data {
       { id_comercio: 41, comentario: 'Great service, thank you', fecha: '2026-12-20 10:00:00' },
       { id_comercio: 41, comentario: HOSTILE, fecha: '2026-12-21 18:30:00' },
     ],
+    accessCodes: new Map([
+      [102, md5('huerto-2027')],
+      [203, md5('markt-2027')],
+    ]),
+    accessRequests: new Map(),
+    alertSettings: new Map([['12:201', '1']]),
+    qrCodes: new Map<string, Row>([
+      ['BRNDL-CARD-201', { tipo_qr: 'card', id_producto: 201 }],
+      ['BRNDL-PRODUCTO-202', { tipo_qr: 'producto', id_producto: '202' }],
+      ['BRNDL-NEWSROOM-2', { tipo_qr: 'newsroom', id_newsroom: 2 }],
+      ['BRNDL-FAVORITO-7', { tipo_qr: 'favorito', id_comercio: 7 }],
+      ['BRNDL-USUARIO-14', { tipo_qr: 'usuario', id_usuario: 14 }],
+      ['BRNDL-CARD-HOSTILE', { tipo_qr: 'card', id_producto: '201&id_usuario=evil' }],
+      ['BRNDL-OLD', { tipo: 'card', id_producto: 201 }],
+    ]),
+    barcodes: new Map([['8410000002011', 201]]),
     registrations: [],
     passwordRequests: [],
     linkPages: linkPages(),

@@ -39,7 +39,6 @@ const PATHS = {
   pin: 'M9 3h6l-1 6 3 3H7l3-3zM12 12v9',
   spinner: 'M12 3a9 9 0 1 0 9 9',
   editSquare: 'M11 4H4v16h16v-7M18 2l4 4-10 10H8v-4z',
-  phone: 'M8 2h8v20H8zM11 18h2',
   handshake: 'M2 11l4-4 4 2 3-2 3 1 6 3M2 11l5 5 2-1 2 2 2-1 2 2 5-5M9 9l4 4M11 8l4 4',
   bubbles: 'M3 4h12v8H7l-4 3zM9 15v2h8l4 3v-11h-4',
   lineChart: 'M4 20V4M4 20h16M7 15l4-5 3 3 5-6',
@@ -47,6 +46,7 @@ const PATHS = {
   bookmark: 'M6 3h12v18l-6-4-6 4z',
   warning: 'M12 3l10 18H2zM12 10v5M12 18v.5',
   alertCircle: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v6M12 16v.5',
+  phone: 'M5 3h4l2 5-3 2a11 11 0 0 0 6 6l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z',
 } as const;
 
 export type IconName = keyof typeof PATHS;
