@@ -7,7 +7,7 @@ import '@/account/forgotPassword';
 import { registerLazyPage } from '@/framework';
 
 registerLazyPage('registro', () => import('@/account/registro'));
-// miMundo
+registerLazyPage('miMundo', () => import('@/home/home'));
 // scan
 // fichaMensaje
 // misNotificaciones
@@ -30,7 +30,7 @@ registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
 registerLazyPage('edit_account_name_img', () => import('@/account/editAccountName'));
 registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
 // fichaDataCard
-// subscriptions_timeline
+registerLazyPage('subscriptions_timeline', () => import('@/home/timeline'));
 // the DataCard charts
 // fichaReportCard
 // chat

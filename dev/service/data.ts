@@ -46,6 +46,8 @@ export interface Data {
   favourites: Map<number, Set<number>>;
   /** Post ids each account likes. */
   likes: Map<number, Set<number>>;
+  /** Unread posts per Newsroom for each account, as the home badges ask for them. */
+  newsroomCounts: Map<number, { collabs: Array<[number, string]>; favs: Array<[number, string]> }>;
   /** Collaboration requests waiting for a Newsroom's approval. */
   collabRequests: Array<{ node_id: number; card_id: number; card_type: string; account: number }>;
   /** Custom-report fragments by "<kind>:<id>". */
@@ -302,6 +304,24 @@ function datacardAnswers(accounts: Account[]): Row[] {
   return rows.sort((a, b) => String(a.fecha_hora).localeCompare(String(b.fecha_hora)));
 }
 
+/** A long run of posts in Greta's reading card (203), one a day through December 2026. */
+function readingPosts(): Row[] {
+  const long =
+    'A long read about the books of the month, with notes on every chapter and on the people who wrote them. '.repeat(
+      8,
+    );
+  return Array.from({ length: 24 }, (_, i) => {
+    const day = String(24 - i).padStart(2, '0');
+    return post(1101 + i, 203, {
+      nombre: `Reading ${i + 1}`,
+      descripcion: i === 0 ? long : `Notes of day ${24 - i}.`,
+      fecha_ini_w3c: `2026-12-${day} 18:00:00`,
+      like_count: i % 3,
+      comment_count: i % 2,
+    });
+  });
+}
+
 export function seed(): Data {
   const accounts = [
     account(12, { email: 'demo@brindalora.com', nick: 'demo', nombre: 'Demo User', idioma_usuario: 'en' }),
@@ -320,14 +340,18 @@ export function seed(): Data {
     newsroom(1, 12, 'Ciudad Verde', { own_newsroom: true }),
     newsroom(2, 14, 'Barrio & Mercado #1'),
     newsroom(3, 16, HOSTILE, { tipo_newsroom: 'privado' }),
+    newsroom(4, 15, 'Radio Norte'),
+    newsroom(5, 16, `${HOSTILE} News`),
   ];
 
   const cards = [
-    card(101, 12, 'Huerto Demo', { newsrooms: [1, 2] }),
+    card(101, 12, 'Huerto Demo', { newsrooms: [1, 2, 4] }),
     card(102, 12, 'Diario privado', { privado: '1' }),
     card(201, 14, 'Greta baut', { newsrooms: [2], is_subscribed: '1' }),
     card(202, 14, 'Markt Notizen', { newsrooms: [2] }),
     card(301, 16, HOSTILE, { newsrooms: [3], url: 'javascript:alert(1)' }),
+    card(203, 14, 'Greta liest', { is_subscribed: '1' }),
+    card(302, 16, `${HOSTILE} Card`, { is_subscribed: '1', img_path: 'javascript:alert(6)' }),
   ];
 
   const posts = [
@@ -357,6 +381,13 @@ export function seed(): Data {
       url: 'javascript:alert(5)',
     }),
     post(1005, 202, { nombre: 'Repost', rehubmsg_id: '1003', nombre_remitente: 'Greta Vogel' }),
+    post(1006, 302, {
+      nombre: HOSTILE,
+      descripcion: `${HOSTILE} javascript:alert(7)`,
+      img_path: 'javascript:alert(8)',
+      fecha_ini_w3c: '2026-12-29 09:00:00',
+    }),
+    ...readingPosts(),
   ];
 
   const datacards: Row[] = [
@@ -437,9 +468,25 @@ export function seed(): Data {
     datacardAnswers: datacardAnswers(accounts),
     reportcards,
     alerts,
-    subscriptions: new Map([[12, new Set([201])]]),
-    favourites: new Map([[12, new Set([2])]]),
+    subscriptions: new Map([[12, new Set([201, 203, 302])]]),
+    favourites: new Map([[12, new Set([2, 5])]]),
     likes: new Map([[12, new Set<number>()]]),
+    newsroomCounts: new Map([
+      [
+        12,
+        {
+          collabs: [
+            [1, '0'],
+            [2, '3'],
+            [4, '2'],
+          ],
+          favs: [
+            [2, '1'],
+            [5, '4'],
+          ],
+        },
+      ],
+    ]),
     collabRequests: [],
     dashboards: new Map([
       [

@@ -39,6 +39,8 @@ const PATHS = {
   pin: 'M9 3h6l-1 6 3 3H7l3-3zM12 12v9',
   spinner: 'M12 3a9 9 0 1 0 9 9',
   editSquare: 'M11 4H4v16h16v-7M18 2l4 4-10 10H8v-4z',
+  list: 'M8 6h13M8 12h13M8 18h13M3 6h.01M3 12h.01M3 18h.01',
+  refresh: 'M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5',
 } as const;
 
 export type IconName = keyof typeof PATHS;
