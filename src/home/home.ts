@@ -19,8 +19,8 @@ const STRIP_ITEMS = '.wrapper_horitzontal li';
 
 registerPage({ name: 'miMundo', id: 'miMundo', template: homeTemplate });
 
-/** Home pages whose reply has been drawn. */
-const rendered = new WeakSet<HTMLElement>();
+/** Home pages whose request has not ended yet. */
+const loading = new WeakSet<HTMLElement>();
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -118,7 +118,6 @@ export function displayHome(reply: unknown, page: HTMLElement | null = activePag
   }
   initLazyLoadImages(undefined, page);
   showSubscriptionsBadge(page);
-  rendered.add(page);
   hideLoader();
   initScroller();
   void showNRBadges(page);
@@ -154,6 +153,7 @@ function loadHome(page: HTMLElement): void {
   // The query of this visit, read now: the reply may come after the address has moved on.
   const query = parseUrlVars(`#${page.dataset.url ?? ''}`);
   const sessionHash = local.get('session_hash');
+  loading.add(page);
   void request({
     path: '/config/controller_app.php?m=load_home',
     data: [['lang', local.get('lang') ?? '']],
@@ -162,6 +162,7 @@ function loadHome(page: HTMLElement): void {
       if (local.get('session_hash') !== sessionHash || !page.isConnected) return;
       displayHome(json, page, query);
     },
+    complete: () => loading.delete(page),
   });
 }
 
@@ -174,8 +175,9 @@ on('pagebeforeshow', PAGE, (ev) => {
 
 on('pageshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
-  // The loader stays until the lists are drawn, and no longer.
-  if (!rendered.has(page)) showLoader();
+  // The loader stays while the lists are on their way, and no longer: a reply that drew
+  // nothing must not leave it up.
+  if (loading.has(page)) showLoader();
   initLazyLoadImages(undefined, page);
 });
 

@@ -134,7 +134,10 @@ function beforeShow(page: HTMLElement): void {
 
 on('pagebeforeshow', PAGE, (ev) => beforeShow(ev.current as HTMLElement));
 
-on('pageshow', PAGE, () => local.set('cnt_subscriptions', 0));
+on('pageshow', PAGE, () => {
+  // The version check may have ended the session while the screen was on its way.
+  if (local.get('account')) local.set('cnt_subscriptions', 0);
+});
 
 // Refresh: the before-show work again, with the shared part, on the screen as it stands.
 on('tap', `${PAGE} #text35`, (ev) => {
