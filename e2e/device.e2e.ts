@@ -14,6 +14,9 @@ const NAMELESS = {
   account: JSON.stringify({ id: 13, nombre: '' }),
 };
 
+// Signed in with a session the stand-in knows: the home screen asks for its lists with it.
+const HOME = { ...SIGNED_IN, session_hash: 'demo-session' };
+
 async function failedAddresses(page: Page): Promise<string[]> {
   return consoleOf(page)
     .filter((m) => m.startsWith('page not found: '))
@@ -41,22 +44,29 @@ test.describe('push notifications', () => {
       browser,
       standIn: _,
     }) => {
-      const page = await openApp(browser, { storage: SIGNED_IN });
-      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+      const page = await openApp(browser, { storage: HOME });
+      await expect(page.locator('#miMundo')).toBeVisible();
       await page.evaluate(
         (u) => (window as unknown as { __platform: Api }).__platform.push.deliverOpened(u),
         userdata,
       );
-      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', address]);
+      if (address.startsWith('miMundo?')) {
+        await expect.poll(() => new URL(page.url()).hash).toBe(`#${address}`);
+        await expect(page.locator(`#miMundo[data-url="${address}"]`)).toBeVisible();
+        expect(await failedAddresses(page)).toEqual([]);
+      } else {
+        await expect.poll(() => failedAddresses(page)).toEqual([address]);
+      }
     });
   }
 
   test('a kind outside the table opens nothing', async ({ browser, standIn: _ }) => {
-    const page = await openApp(browser, { storage: SIGNED_IN });
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    const page = await openApp(browser, { storage: HOME });
+    await expect(page.locator('#miMundo')).toBeVisible();
     await api(page, (p) => p.push.deliverOpened({ type: 'newsroom_fav', params: 12 }));
     await page.waitForTimeout(300);
-    expect(await failedAddresses(page)).toEqual(['miMundo']);
+    expect(await failedAddresses(page)).toEqual([]);
+    expect(new URL(page.url()).hash).toBe('#miMundo');
   });
 
   test('a notification tapped while the app was closed is handled once the handlers are bound', async ({
@@ -64,7 +74,7 @@ test.describe('push notifications', () => {
     standIn: _,
   }) => {
     const page = await openApp(browser, {
-      storage: SIGNED_IN,
+      storage: HOME,
       platform: { launchNotification: { userdata: { type: 'like', params: 1001 } } },
     });
     await expect.poll(() => failedAddresses(page)).toContain('fichaMensaje?id_producto_msg=1001');
@@ -77,10 +87,10 @@ test.describe('push notifications', () => {
     standIn: _,
   }) => {
     const page = await openApp(browser, {
-      storage: { ...SIGNED_IN, cnt_notificaciones: '2' },
+      storage: { ...HOME, cnt_notificaciones: '2' },
       platform: { platform: 'iOS' },
     });
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    await expect(page.locator('#miMundo')).toBeVisible();
     await api(page, (p) => p.push.deliverReceived({ type: 'like', params: 1001 }));
     await expect.poll(async () => (await storageOf(page)).cnt_notificaciones).toBe('3');
     expect(await api(page, (p) => p.push.badge())).toBe(3);
@@ -93,7 +103,7 @@ test.describe('push notifications', () => {
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, { storage: { ...SIGNED_IN, pushToken: 'tok-9' } });
+    const page = await openApp(browser, { storage: { ...HOME, pushToken: 'tok-9' } });
     await expect
       .poll(async () => (await standIn.requests('/config/controller_app.php', 'update_pushtoken')).length)
       .toBe(1);
@@ -103,7 +113,7 @@ test.describe('push notifications', () => {
     // No set-up of the service at start; only the handlers.
     expect(calls.some((c) => c.op === 'init' || c.op === 'register')).toBe(false);
     await api(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'misNotificaciones']);
+    await expect.poll(() => failedAddresses(page)).toEqual(['misNotificaciones']);
   });
 
   test('a login registers the device, stores the token and uploads it', async ({ browser, standIn }) => {
@@ -179,8 +189,8 @@ test.describe('the device lifecycle', () => {
     browser,
     standIn: _,
   }) => {
-    const page = await openApp(browser, { storage: SIGNED_IN });
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    const page = await openApp(browser, { storage: HOME });
+    await expect(page.locator('#miMundo')).toBeVisible();
     await api(page, (p) => p.device.resume());
     await expect
       .poll(async () => (await api(page, (p) => p.push.calls())).some((c) => c.op === 'init'))

@@ -6,12 +6,6 @@ import { type AppOptions, expect, openApp, SIGNED_IN, type StandIn, storageOf, t
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
-// Each test's app is closed after it, so that nothing it still does reaches the next test.
-const opened: Page[] = [];
-test.afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
@@ -30,7 +24,6 @@ async function servedPosts(): Promise<Array<Record<string, unknown>>> {
 /** Home, then its Subscriptions list, then the timeline entry: the way the app opens the timeline. */
 async function openTimeline(browser: Browser, standIn: StandIn, options: AppOptions = {}): Promise<Page> {
   const page = await openApp(browser, { ...options, storage: { ...DEMO, ...options.storage } });
-  opened.push(page);
   await expect(page.locator('#miMundo')).toBeVisible();
   await expect.poll(async () => (await standIn.requests('/accounts/get_nr_counts')).length).toBe(1);
   await page.locator('#miMundo a[data-type="cards"]').click();

@@ -16,12 +16,6 @@ import {
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
-// Each test's app is closed after it, so that nothing it still does reaches the next test.
-const opened: Page[] = [];
-test.afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
@@ -33,7 +27,6 @@ const HOME = '/config/controller_app.php';
 
 async function openHome(browser: Browser, options: AppOptions = {}): Promise<Page> {
   const page = await openApp(browser, { ...options, storage: { ...DEMO, ...options.storage } });
-  opened.push(page);
   await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }

@@ -37,16 +37,27 @@ test.describe('start-up dispatch', () => {
     expect(new URL(page.url()).hash).toBe('#edit_account_name_img');
   });
 
+  // Sessions the stand-in knows: the home screen asks for its lists with them.
+  const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
   const cases: Array<[string, Record<string, string> | undefined, string]> = [
-    ['an account whose name is absent', { ...SIGNED_IN, account: JSON.stringify({ id: 13 }) }, 'miMundo'],
-    ['an account that is not JSON', { ...SIGNED_IN, account: '{oops' }, 'miMundo'],
+    ['an account whose name is absent', { ...DEMO, account: JSON.stringify({ id: 13 }) }, 'miMundo'],
+    ['an account that is not JSON', { ...DEMO, account: '{oops' }, 'miMundo'],
     ['start_mode "read"', { ...SIGNED_IN, start_mode: 'read' }, 'misNotificaciones'],
-    ['start_mode "write"', { ...SIGNED_IN, start_mode: 'write' }, 'miMundo'],
-    ['a session without an account', { idUser: 'false' }, 'miMundo'],
+    ['start_mode "write"', { ...DEMO, start_mode: 'write' }, 'miMundo'],
+    [
+      'a session without an account',
+      { idUser: 'false', session_hash: 'demo-session', currentVersion: '4.6.16' },
+      'miMundo',
+    ],
   ];
   for (const [name, storage, address] of cases) {
     test(`${name} opens ${address}`, async ({ browser, standIn: _ }) => {
       const page = await openApp(browser, { storage });
+      if (address === 'miMundo') {
+        await expect(page.locator('#miMundo')).toBeVisible();
+        expect(new URL(page.url()).hash).toBe('#miMundo');
+        return;
+      }
       expect(await firstAddress(page)).toBe(address);
     });
   }
