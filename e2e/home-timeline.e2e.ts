@@ -110,7 +110,7 @@ test.describe('the subscriptions timeline', () => {
     const page = await openTimeline(browser, standIn);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await expect(page.locator('#notif_1101')).toBeVisible();
+    await expect(page.locator('#notif_901')).toBeVisible();
 
     const like = page.locator('#notif_1003 a.like_msg');
     await like.click();
@@ -121,14 +121,14 @@ test.describe('the subscriptions timeline', () => {
     expect(likes[0]?.fields[0]).toEqual(['id_mensaje', '1003']);
 
     // The long text is cut behind its read-more link, which gives it all back.
-    const body = page.locator('#notif_1101 .notif-box-content p');
+    const body = page.locator('#notif_901 .notif-box-content p');
     await expect(body).toHaveClass(/is-truncated/);
     await body.locator('a.readmore-post').click();
     await expect(body).not.toHaveClass(/is-truncated/);
     await expect(body.locator('a.readmore-post')).toHaveCount(0);
     await expect(body).toContainText('A long read about the books of the month');
 
-    const hostile = page.locator('#notif_1006');
+    const hostile = page.locator('#notif_925');
     await expect(hostile.locator('.notif-title')).toHaveText(HOSTILE);
     await expect(hostile.locator('.card_title_nowrap')).toHaveText('');
     await expect(hostile.locator('img[src^="javascript"], img[data-original^="javascript"]')).toHaveCount(0);

@@ -304,7 +304,10 @@ function datacardAnswers(accounts: Account[]): Row[] {
   return rows.sort((a, b) => String(a.fecha_hora).localeCompare(String(b.fecha_hora)));
 }
 
-/** A long run of posts in Greta's reading card (203), one a day through December 2026. */
+/**
+ * A long run of posts in Greta's reading card (203), one a day through December 2026. Their ids
+ * stay below the first seeded post, so that a new post still gets the id after it.
+ */
 function readingPosts(): Row[] {
   const long =
     'A long read about the books of the month, with notes on every chapter and on the people who wrote them. '.repeat(
@@ -312,7 +315,7 @@ function readingPosts(): Row[] {
     );
   return Array.from({ length: 24 }, (_, i) => {
     const day = String(24 - i).padStart(2, '0');
-    return post(1101 + i, 203, {
+    return post(901 + i, 203, {
       nombre: `Reading ${i + 1}`,
       descripcion: i === 0 ? long : `Notes of day ${24 - i}.`,
       fecha_ini_w3c: `2026-12-${day} 18:00:00`,
@@ -381,7 +384,7 @@ export function seed(): Data {
       url: 'javascript:alert(5)',
     }),
     post(1005, 202, { nombre: 'Repost', rehubmsg_id: '1003', nombre_remitente: 'Greta Vogel' }),
-    post(1006, 302, {
+    post(925, 302, {
       nombre: HOSTILE,
       descripcion: `${HOSTILE} javascript:alert(7)`,
       img_path: 'javascript:alert(8)',
