@@ -11,6 +11,7 @@ import { registerLazyPage } from '@/framework';
 registerLazyPage('registro', () => import('@/account/registro'));
 
 // miMundo
+registerLazyPage('miMundo', () => import('@/home/home'));
 // scan
 registerLazyPage('fichaMensaje', () => import('@/posts/postScreen'));
 
@@ -42,7 +43,7 @@ registerLazyPage('select_card_4_comment', () => import('@/posts/commentPicker'))
 registerLazyPage('edit_account_name_img', () => import('@/account/editAccountName'));
 registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
 // fichaDataCard
-// subscriptions_timeline
+registerLazyPage('subscriptions_timeline', () => import('@/home/timeline'));
 // the DataCard charts
 // fichaReportCard
 registerLazyPage('chat', () => import('@/chat/chat'));

@@ -9,6 +9,7 @@ import * as charts from './routes/charts';
 import * as composer from './routes/composer';
 import * as dashboards from './routes/dashboards';
 import * as discover from './routes/discover';
+import * as home from './routes/home';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
 import * as postActions from './routes/post-actions';
@@ -56,6 +57,7 @@ const modules: RouteModule[] = [
   composer,
   dashboards,
   discover,
+  home,
   myCards,
   newsroom,
   postActions,

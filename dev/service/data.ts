@@ -46,6 +46,8 @@ export interface Data {
   favourites: Map<number, Set<number>>;
   /** Post ids each account likes. */
   likes: Map<number, Set<number>>;
+  /** Unread posts per Newsroom for each account, as the home badges ask for them. */
+  newsroomCounts: Map<number, { collabs: Array<[number, string]>; favs: Array<[number, string]> }>;
   /** Collaboration requests waiting for a Newsroom's approval. */
   collabRequests: Array<{ node_id: number; card_id: number; card_type: string; account: number }>;
   /** Custom-report fragments by "<kind>:<id>". */
@@ -490,6 +492,27 @@ function demoAlerts(): Row[] {
   ];
 }
 
+/**
+ * A long run of posts in Greta's reading card (220), one a day through December 2026. Their ids
+ * stay below the first seeded post, so that a new post still gets the id after it.
+ */
+function readingPosts(): Row[] {
+  const long =
+    'A long read about the books of the month, with notes on every chapter and on the people who wrote them. '.repeat(
+      8,
+    );
+  return Array.from({ length: 24 }, (_, i) => {
+    const day = String(24 - i).padStart(2, '0');
+    return post(701 + i, 220, {
+      nombre: `Reading ${i + 1}`,
+      descripcion: i === 0 ? long : `Notes of day ${24 - i}.`,
+      fecha_ini_w3c: `2026-12-${day} 18:00:00`,
+      like_count: i % 3,
+      comment_count: i % 2,
+    });
+  });
+}
+
 export function seed(): Data {
   const accounts = [
     account(12, { email: 'demo@brindalora.com', nick: 'demo', nombre: 'Demo User', idioma_usuario: 'en' }),
@@ -536,11 +559,13 @@ export function seed(): Data {
       card: newsroomCard('Plaza Mayor'),
     }),
     ...discover.newsrooms,
+    newsroom(6, 15, 'Radio Norte'),
+    newsroom(7, 16, `${HOSTILE} News`),
   ];
 
   const cards = [
     card(101, 12, 'Huerto Demo', {
-      newsrooms: [1, 2],
+      newsrooms: [1, 2, 6],
       telefono_contacto: '+34 600 000 101',
       email_contacto: 'huerto@example.org',
     }),
@@ -558,6 +583,8 @@ export function seed(): Data {
       email_contacto: 'a@example.org?subject=<b>x</b>&body=y',
     }),
     card(203, 14, 'Greta privat', { privado: '1', descripcion: 'Nur für Freunde' }),
+    card(220, 14, 'Greta liest', { is_subscribed: '1' }),
+    card(302, 16, `${HOSTILE} Card`, { is_subscribed: '1', img_path: 'javascript:alert(6)' }),
   ];
 
   const posts = [
@@ -602,6 +629,13 @@ export function seed(): Data {
       }),
     ),
     post(851, 203, { nombre: 'Nur für Freunde' }),
+    post(725, 302, {
+      nombre: HOSTILE,
+      descripcion: `${HOSTILE} javascript:alert(7)`,
+      img_path: 'javascript:alert(8)',
+      fecha_ini_w3c: '2026-12-29 09:00:00',
+    }),
+    ...readingPosts(),
   ];
 
   const datacards: Row[] = [
@@ -723,13 +757,29 @@ export function seed(): Data {
     datacardAnswers: datacardAnswers(accounts),
     reportcards,
     alerts,
-    subscriptions: new Map([[12, new Set([201])]]),
-    favourites: new Map([[12, new Set([2])]]),
+    subscriptions: new Map([[12, new Set([201, 220, 302])]]),
+    favourites: new Map([[12, new Set([2, 7])]]),
     // Post 1001's two likes (`like_count`): Greta and the hostile name.
     likes: new Map([
       [12, new Set<number>()],
       [14, new Set([1001])],
       [16, new Set([1001])],
+    ]),
+    newsroomCounts: new Map([
+      [
+        12,
+        {
+          collabs: [
+            [1, '0'],
+            [2, '3'],
+            [6, '2'],
+          ],
+          favs: [
+            [2, '1'],
+            [7, '4'],
+          ],
+        },
+      ],
     ]),
     collabRequests: [],
     dashboards: new Map([
