@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { API_URL, APP_URL } from '../playwright.config';
 import type { MarkupFixture } from './markup.fixture';
-import { consoleOf, expect, openApp, SIGNED_IN, test } from './support';
+import { expect, openApp, SIGNED_IN, test } from './support';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';

@@ -1,6 +1,7 @@
 // The VedadEdir screen: one card with its header, subscription button, timeline, Newsrooms,
 // cards and details, rebuilt from one load on every visit.
 
+import './cards.css';
 import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';

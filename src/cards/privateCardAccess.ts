@@ -2,6 +2,7 @@
 // screen: its back link skips the card screen, an accepted code returns to it (which then
 // loads the card again).
 
+import './cards.css';
 import { local } from '@/app/storage';
 import { $, back, changePage, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';

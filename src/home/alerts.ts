@@ -1,6 +1,7 @@
 // The alerts list of the signed-in account. Showing it resets the unread-alert counters; the
 // header's check button marks every alert as read on the server.
 
+import './alerts.css';
 import { local } from '@/app/storage';
 import { activePageId, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';

@@ -2,6 +2,7 @@
 // The choice lives in the markup (`selected`, `current`) while the screen shows and in
 // per-session storage between visits.
 
+import './explore.css';
 import { cfg } from '@/app/config';
 import { local, session } from '@/app/storage';
 import { hideLoader, on, registerPage } from '@/framework';

@@ -1,6 +1,7 @@
 // The home screen `miMundo`: the user's Newsrooms and cards in two types of lists, each type
 // with its tab strip, all six lists from one request on every visit.
 
+import './home.css';
 import { hasChatSession, initChat } from '@/app/chatSession';
 import { local, session, storedAccount } from '@/app/storage';
 import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';

@@ -1,6 +1,7 @@
 // The search results screen: the Newsrooms and VedadEdirs the server finds for a text, under a
 // tab strip. When nothing is found it says so and goes back.
 
+import './explore.css';
 import { activePage, back, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';

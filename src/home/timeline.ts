@@ -1,6 +1,7 @@
 // The subscriptions timeline `subscriptions_timeline`: the posts of the cards the user
 // subscribes to, one page of them. Opening it clears the unread counters.
 
+import './home.css';
 import { deploy } from '@/app/deploy';
 import { local } from '@/app/storage';
 import { on, type PageEventDetail, pageUrl, registerPage, trigger } from '@/framework';
