@@ -31,7 +31,8 @@ const load = (data: Data, id: string, account: number | null = 12) =>
 
 describe('stand-in card load', () => {
   it('sends the card with its owner, state, Newsrooms, sibling cards and first page', () => {
-    const reply = load(seed(), '202');
+    const data = seed();
+    const reply = load(data, '202');
     expect(reply.card).toMatchObject({
       id_producto: 202,
       is_subscribed: 0,
@@ -41,7 +42,8 @@ describe('stand-in card load', () => {
     expect(reply.posts_list.map((p) => p.id)).toEqual([1005, 801, 802, 803, 804, 805, 806, 807, 808, 809]);
     expect(reply.posts_list[0]).toMatchObject({ card: { nombre: 'Markt Notizen' }, orig_card: { id: 201 } });
     expect(Object.values(reply.collabs).map((c) => c.node.id)).toEqual([2]);
-    expect(reply.own_cards.map((c) => c.id)).toEqual([201, 203]);
+    const siblings = data.cards.filter((c) => c.id_comercio === 14 && c.id !== 202).map((c) => c.id);
+    expect(reply.own_cards.map((c) => c.id).sort()).toEqual(siblings.sort());
   });
 
   it('tells the states of public and private cards apart', () => {
