@@ -14,7 +14,7 @@ type Next = { text: string; format: string } | 'cancel' | 'error';
 
 async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { storage: DEMO });
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }
 
@@ -134,9 +134,7 @@ test.describe('scanning a code', () => {
     await page.waitForTimeout(300);
     expect(await dialogs(page)).toEqual([]);
     await expect(page.locator('#opciones')).toBeVisible();
-    expect(consoleOf(page).filter((m) => m.startsWith('page not found'))).toEqual([
-      'page not found: miMundo',
-    ]);
+    expect(consoleOf(page).filter((m) => m.startsWith('page not found'))).toEqual([]);
   });
 
   test('an outside address opens in the browser, a site address of a card opens its screen', async ({
@@ -246,7 +244,7 @@ test.describe('scanning a code', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
-    await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+    await expect(page.locator('#miMundo')).toBeVisible();
     await openSettings(page);
     const isScanChunk = (p: string) => /\/assets\/scan-[\w-]+\.js$/.test(p);
     expect(scripts.filter(isScanChunk)).toEqual([]);

@@ -17,7 +17,7 @@ const MORE = '/content_hub/get_more_msg.php';
 /** The signed-in app, dispatched to a home screen that is not built yet. */
 async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { storage: DEMO });
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   // Any alert() the app lets through would be a script of the server's: record it.
   await page.evaluate(() => {
     (window as unknown as { __alerts: unknown[] }).__alerts = [];

@@ -25,13 +25,13 @@ async function logIn(browser: Browser): Promise<Page> {
   await page.locator('#login_nick').fill('demo@brindalora.com');
   await page.locator('#login_pass').fill('demo1234');
   await page.locator('#btn_submit_login').click();
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }
 
 async function signedIn(browser: Browser, storage = DEMO): Promise<Page> {
   const page = await openApp(browser, { storage });
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }
 

@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -109,9 +109,7 @@ test.describe('the search results screen', () => {
 
     await tabs.nth(1).click();
     await screen.locator('#card_202 a').click();
-    await expect
-      .poll(() => consoleOf(page).filter((m) => m.startsWith('page not found:')))
-      .toEqual(['page not found: fichaProducto?id_producto=202']);
+    await expect.poll(() => shownAddress(page)).toBe('fichaProducto?id_producto=202');
   });
 
   for (const [name, text, tab, list, stored] of [

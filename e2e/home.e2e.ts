@@ -5,11 +5,11 @@ import de from '../src/i18n/tables/de';
 import en from '../src/i18n/tables/en';
 import {
   type AppOptions,
-  consoleOf,
   expect,
   openApp,
   SIGNED_IN,
   type StandIn,
+  shownAddress,
   storageOf,
   test,
 } from './support';
@@ -283,7 +283,7 @@ test.describe('the home screen', () => {
     await expect(empty.locator('#my_cards')).toBeVisible();
     expect(await texts(empty.locator('#my_cards > li'))).toEqual(['Create card']);
     await empty.locator('li.create_card a').click();
-    await expect.poll(() => consoleOf(page)).toContain('page not found: create_card?profile_nick=demo');
+    await expect.poll(() => shownAddress(page)).toBe('create_card?profile_nick=demo');
   });
 
   test('a list value that names no list of the type shows the type with no list', async ({
@@ -410,11 +410,7 @@ test.describe('the home screen', () => {
     const page = await openDrawnHome(browser, standIn);
     await expect.poll(async () => (await storageOf(page)).home_badge_count).toBe('10');
     await page.locator('#my_newsrooms #newsroom_2 a').click();
-    await expect.poll(() => consoleOf(page)).toContain('page not found: fichaNewsroom?id_newsroom=2');
-    expect((await storageOf(page)).home_badge_count).toBe('7');
-    await expect(page.locator('#my_newsrooms #newsroom_2 > span.badge')).toHaveText('3');
-    await page.locator('#my_newsrooms #newsroom_1 a').click();
-    await page.waitForTimeout(100);
+    await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=2');
     expect((await storageOf(page)).home_badge_count).toBe('7');
   });
 

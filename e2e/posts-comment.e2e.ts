@@ -26,7 +26,7 @@ const picker = (page: Page) => page.locator('#select_card_4_comment');
 
 /** Settings, then the post from a comment notification, then the picker with the typed text. */
 async function writeComment(page: Page, text = TEXT) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await page.evaluate(() => {
     location.hash = 'opciones';
   });
@@ -90,7 +90,7 @@ test.describe('commenting as a card', () => {
 
   test('an empty comment box sends nothing and stays on the post', async ({ browser, standIn }) => {
     const page = await openApp(browser, { storage: DEMO });
-    await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+    await expect(page.locator('#miMundo')).toBeVisible();
     await api(page, (p) => p.push.deliverOpened({ type: 'like', params: 1001 }));
     await expect(page.locator('#ficha_mensaje #ver-comment_list')).toBeVisible();
     await page.locator('#ficha_mensaje img.img_submit').click();

@@ -34,7 +34,7 @@ async function go(page: Page, address: string) {
 
 /** The app on the settings screen, the screen the picker returns to. */
 async function fromSettings(page: Page) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await go(page, 'opciones');
   await expect(page.locator('#opciones')).toBeVisible();
 }

@@ -145,6 +145,11 @@ export async function go(page: Page, address: string): Promise<void> {
   }, address);
 }
 
+/** The address of the screen shown, as the location holds it. */
+export function shownAddress(page: Page): string {
+  return new URL(page.url()).hash.slice(1);
+}
+
 /** The app's dialog titled "Brindalora". */
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog', { name: 'Brindalora' });
