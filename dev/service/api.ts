@@ -6,6 +6,7 @@ import type { Account, Data } from './data';
 import * as account from './routes/account';
 import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
+import * as datacards from './routes/datacards';
 import * as myCards from './routes/my-cards';
 import * as postActions from './routes/post-actions';
 import * as profile from './routes/profile';
@@ -44,7 +45,16 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards];
+const modules: RouteModule[] = [
+  account,
+  profile,
+  reports,
+  charts,
+  postActions,
+  dashboards,
+  myCards,
+  datacards,
+];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));
