@@ -250,8 +250,8 @@ export function getDataAnswerFromQuestion(item: Element, json = false): AnswerEl
  */
 export function applyMulticheckDefaultRule(controlEl: Element): void {
   const item = controlEl.closest('.datacard_question');
-  if (!item || item.getAttribute('data-question-type') !== 'multicheck') return;
-  if (!item.getAttribute('data-default-value')) return;
+  if (!item?.getAttribute('data-default-value')) return;
+  if (item.getAttribute('data-question-type') !== 'multicheck') return;
   item.setAttribute('data-default-value', '');
   if (!(controlEl instanceof HTMLInputElement) || !controlEl.checked) return;
   for (const box of item.querySelectorAll<HTMLInputElement>('input[name="question_answer"]')) {
