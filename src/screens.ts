@@ -29,10 +29,10 @@ registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
 // select_card_4_comment
 registerLazyPage('edit_account_name_img', () => import('@/account/editAccountName'));
 registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
-// fichaDataCard
+registerLazyPage('fichaDataCard', () => import('@/datacards/fichaDataCard'));
 // subscriptions_timeline
 // the DataCard charts
-// fichaReportCard
+registerLazyPage('fichaReportCard', () => import('@/datacards/fichaReportCard'));
 // chat
 // Screens no other screen links to.
 registerLazyPage('tutorial', () => import('@/app/tutorial'));
