@@ -374,10 +374,7 @@ function onTabTap(ev: FwEvent): void {
 
 on('tap', `${PAGE} #wrapper_horitzontal li`, onTabTap);
 
-on('tap', `${PAGE} .brndl_post`, (ev) => {
-  // Links inside the item do not open here: a tap picks the post.
-  ev.preventDefault();
-  const item = ev.current as HTMLElement;
+function selectPost(item: HTMLElement): void {
   const visit = visitOf(item);
   if (!visit) return;
   for (const other of visit.page.querySelectorAll('.brndl_post.selected')) other.classList.remove('selected');
@@ -390,6 +387,20 @@ on('tap', `${PAGE} .brndl_post`, (ev) => {
       void scrollPageTo(visit.page, topInPage(visit.page, send) - headerHeight(visit.page), 400);
     }
   }, SCROLL_TO_SEND_DELAY_MS);
+}
+
+// Links and pictures inside a post open nothing here (the read-more link still shows the whole
+// text): a tap anywhere on the item picks the post.
+on('tap', `${PAGE} .brndl_post a:not(.readmore-post), ${PAGE} .brndl_post img.img_notif`, (ev) => {
+  ev.preventDefault();
+  ev.stopImmediatePropagation();
+  const item = (ev.current as Element).closest<HTMLElement>('.brndl_post');
+  if (item) selectPost(item);
+});
+
+on('tap', `${PAGE} .brndl_post`, (ev) => {
+  ev.preventDefault();
+  selectPost(ev.current as HTMLElement);
 });
 
 on('tap', `${PAGE} #switch2linkpost`, (ev) => {
@@ -465,7 +476,13 @@ function sendAnswers(visit: Visit): void {
   const notificate = find<HTMLSelectElement>(visit, '#notificate');
   const note = find<HTMLTextAreaElement>(visit, '#notification_text');
   if (notificate?.value === 'on' && note?.value === '') {
-    alerta(`${texts.text283} ${visit.notificationTitle}`);
+    // The text area takes the focus now and again once the message is closed, since an in-page
+    // dialog keeps the focus while it shows.
+    platform.dialogs.alert(
+      decodeEntities(`${texts.text283} ${visit.notificationTitle}`),
+      () => note.focus(),
+      DIALOG_TITLE,
+    );
     note.focus();
     visit.sending_datacard_answers = false;
     return;
