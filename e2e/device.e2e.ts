@@ -30,11 +30,6 @@ test.describe('push notifications', () => {
     [{ type: 'post_in_your_newsroom', params: { newsroom_id: 2 } }, 'fichaNewsroom?id_newsroom=2'],
     [{ type: 'fav_newsroom_post', params: { newsroom_id: 3 } }, 'fichaNewsroom?id_newsroom=3'],
     [{ type: 'datacard_notification' }, 'misNotificaciones'],
-    [
-      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
-      'fichaReportCard?reportcard_id=601',
-    ],
-    [{ type: 'datacard_reminder', params: { datacard_id: 7 } }, 'fichaDataCard?datacard_id=7'],
   ];
   for (const [userdata, address] of taps) {
     test(`a tapped ${(userdata as { type: string }).type} notification opens ${address}`, async ({
@@ -48,6 +43,36 @@ test.describe('push notifications', () => {
         userdata,
       );
       await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', address]);
+    });
+  }
+
+  // Screens built already: the notification shows them (with a session the stand-in knows, so
+  // that their loads are answered).
+  const shown: Array<[unknown, string, string]> = [
+    [
+      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
+      'ficha_reportcard',
+      'fichaReportCard?reportcard_id=601',
+    ],
+    [
+      { type: 'datacard_reminder', params: { datacard_id: 7 } },
+      'ficha_datacard',
+      'fichaDataCard?datacard_id=7',
+    ],
+  ];
+  for (const [userdata, id, address] of shown) {
+    test(`a tapped ${(userdata as { type: string }).type} notification shows ${address}`, async ({
+      browser,
+      standIn: _,
+    }) => {
+      const page = await openApp(browser, { storage: { ...SIGNED_IN, session_hash: 'demo-session' } });
+      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+      await page.evaluate(
+        (u) => (window as unknown as { __platform: Api }).__platform.push.deliverOpened(u),
+        userdata,
+      );
+      await expect(page.locator(`#${id}`)).toHaveAttribute('data-url', address);
+      await expect(page.locator(`#${id} #title`)).not.toBeEmpty();
     });
   }
 
