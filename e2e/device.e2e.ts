@@ -55,9 +55,9 @@ test.describe('push notifications', () => {
       'fichaReportCard?reportcard_id=601',
     ],
     [
-      { type: 'datacard_reminder', params: { datacard_id: 7 } },
+      { type: 'datacard_reminder', params: { datacard_id: 501 } },
       'ficha_datacard',
-      'fichaDataCard?datacard_id=7',
+      'fichaDataCard?datacard_id=501',
     ],
   ];
   for (const [userdata, id, address] of shown) {
