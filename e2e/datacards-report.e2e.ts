@@ -145,6 +145,23 @@ test.describe('the ReportCard screen', () => {
     ]);
   });
 
+  test('the back key closes the DataCards list first, then leaves the screen', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await signedIn(browser);
+    await go(page, 'opciones');
+    await expect(page.locator('#opciones')).toBeVisible();
+    const screen = await openReportCard(page, 601, 'Monthly report');
+    await screen.locator('#ver-charts_container').click();
+    await expect(screen.locator('#datacards_popup')).toBeVisible();
+    await api(page, (p) => p.device.pressBack());
+    await expect(screen.locator('#datacards_popup')).toBeHidden();
+    await expect(screen).toBeVisible();
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#opciones')).toBeVisible();
+  });
+
   test('custom reports that fail open the DataCards list by themselves', async ({ browser, standIn }) => {
     const page = await signedIn(browser);
     const screen = await openReportCard(page, 602, 'Street watch');

@@ -2,6 +2,7 @@
 // post-first hand-off to the Newsroom, the notification text, and the replies that go wrong.
 
 import type { Browser, Locator, Page } from '@playwright/test';
+import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import lang from '../src/langs/lang_en.json' with { type: 'json' };
@@ -116,6 +117,59 @@ test.describe('the DataCard screen', () => {
       ['datacard_id', '501'],
     ]);
     expect(load?.headers.brindalora).toBe('demo-session');
+  });
+
+  test('a swipe on the header opens the side panel; the back key closes it, then leaves', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const page = await signedIn(browser);
+    await go(page, 'opciones');
+    await expect(page.locator('#opciones')).toBeVisible();
+    const screen = await openDataCard(page, 'datacard_id=501');
+    const box = await screen.locator('[data-role=header]').boundingBox();
+    if (!box) throw new Error('no header');
+    // From the title: a link would start dragging instead.
+    await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    const panel = screen.locator('#ficha_datacard_panel');
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('#text47')).toHaveText(t(en.text47));
+    await expect(panel.locator('#text95')).toHaveText(t(en.text95));
+    await expect(panel.locator('#text40')).toHaveText(t(en.text40));
+    await expect(panel.locator('#text50')).toHaveText(t(en.text50));
+    await expect(panel.locator('a.contact-link')).toHaveAttribute(
+      'href',
+      'mailto:help@brindalora.com?subject=Brindalora%20help',
+    );
+    await expect(panel.locator('#account_sidepanel .account_name')).toHaveText('Demo User');
+    await api(page, (p) => p.device.pressBack());
+    await expect(panel).toBeHidden();
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#opciones')).toBeVisible();
+  });
+
+  test('a load that comes after the user has left shows nothing', async ({ browser, standIn }) => {
+    const page = await signedIn(browser);
+    await standIn.override({
+      ...LOAD,
+      delay: 800,
+      json: await (async () => {
+        const reply = await fetch(`${API}/config/controller_app.php?m=load_datacard&datacard_id=504`, {
+          headers: { Brindalora: 'demo-session' },
+        });
+        return reply.json();
+      })(),
+    });
+    await go(page, 'fichaDataCard?datacard_id=504');
+    await expect(page.locator('#ficha_datacard')).toBeVisible();
+    await go(page, 'opciones');
+    await expect(page.locator('#opciones')).toBeVisible();
+    await page.waitForTimeout(1200);
+    expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+    expect(await page.evaluate(() => sessionStorage.getItem('force_post'))).toBeNull();
   });
 
   test('sends the answers in item order and leads to the statistics', async ({ browser, standIn }) => {

@@ -52,7 +52,7 @@ export function checkpointOf(item: Element): Row | null {
 /** Kept figures of the server's: a checkpoint that has them loads nothing. */
 export function hasCachedData(checkpoint: Row): boolean {
   const value = checkpoint.cached_data;
-  if (value === undefined || value === null || value === '' || value === false) return false;
+  if (value === undefined || value === null || value === '' || value === false || value === 0) return false;
   if (Array.isArray(value)) return value.length > 0;
   if (isRecord(value)) return Object.keys(value).length > 0;
   return true;

@@ -121,6 +121,8 @@ function fillPosts(visit: Visit, posts: unknown[], linked: Row | null): void {
 
 /** Renders the load reply of the DataCard. */
 export function displayDataDataCard(reply: unknown, visit: Visit): void {
+  // A reply that comes after the user has left shows nothing (its dialogs least of all).
+  if (!isShownVisit(visit)) return;
   const json = isRecord(reply) ? reply : {};
   const response = isRecord(json.response) ? json.response : null;
   const datacard = response && isRecord(response.datacard) ? response.datacard : null;

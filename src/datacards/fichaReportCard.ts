@@ -106,6 +106,8 @@ function newsroomLink(newsroom: Row): Markup {
 
 /** Renders the load reply of the ReportCard. */
 export function displayReportCard(reply: unknown, visit: Visit): void {
+  // A reply that comes after the user has left shows nothing.
+  if (activePage() !== visit.page) return;
   const json = isRecord(reply) ? reply : {};
   const response = isRecord(json.response) ? json.response : null;
   const reportcard = response && isRecord(response.reportcard) ? response.reportcard : null;
