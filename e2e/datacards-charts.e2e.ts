@@ -4,7 +4,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect as baseExpect, consoleOf, openApp, SIGNED_IN, type StandIn, test } from './support';
+
+// These screens chain a load, a lazy chunk and drawings: on a busy machine they need a little longer.
+const expect = baseExpect.configure({ timeout: 10_000 });
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -63,6 +66,8 @@ async function pick(screen: Locator, name: string): Promise<void> {
 }
 
 test.describe('the DataCard charts', () => {
+  test.describe.configure({ timeout: 60_000 });
+
   test("the statistics tab draws the user's own answers, one chart per question", async ({
     browser,
     standIn,

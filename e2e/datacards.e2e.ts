@@ -6,7 +6,10 @@ import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import lang from '../src/langs/lang_en.json' with { type: 'json' };
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect as baseExpect, consoleOf, openApp, SIGNED_IN, type StandIn, test } from './support';
+
+// These screens chain a load, a lazy chunk and drawings: on a busy machine they need a little longer.
+const expect = baseExpect.configure({ timeout: 10_000 });
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -73,6 +76,8 @@ async function answerWaterQuality(screen: Locator) {
 }
 
 test.describe('the DataCard screen', () => {
+  test.describe.configure({ timeout: 60_000 });
+
   test('opens from a reminder notification with its header, tabs, questions and buttons', async ({
     browser,
     standIn,

@@ -20,6 +20,7 @@ function markInvalid(visit: Visit, item: HTMLElement): void {
 }
 
 function onSent(json: unknown, visit: Visit): void {
+  if (!isShownVisit(visit)) return;
   const reply = isRecord(json) ? json : {};
   if (reply.result !== true) {
     alerta(text(reply.response_text) || 'Error...');
