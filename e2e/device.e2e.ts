@@ -56,11 +56,6 @@ test.describe('push notifications', () => {
     [{ type: 'newroom_fav', params: 12 }, 'fichaNewsroom?id_newsroom=12'],
     [{ type: 'post_in_your_newsroom', params: { newsroom_id: 2 } }, 'fichaNewsroom?id_newsroom=2'],
     [{ type: 'fav_newsroom_post', params: { newsroom_id: 3 } }, 'fichaNewsroom?id_newsroom=3'],
-    [
-      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
-      'fichaReportCard?reportcard_id=601',
-    ],
-    [{ type: 'datacard_reminder', params: { datacard_id: 7 } }, 'fichaDataCard?datacard_id=7'],
   ];
   for (const [userdata, address] of taps) {
     test(`a tapped ${(userdata as { type: string }).type} notification opens ${address}`, async ({
@@ -76,6 +71,36 @@ test.describe('push notifications', () => {
       );
       // A screen that is built shows; one that is not yet ends in the page-load error.
       await expect.poll(() => openedAddresses(page)).toContain(address);
+    });
+  }
+
+  // Screens built already: the notification shows them (with a session the stand-in knows, so
+  // that their loads are answered).
+  const shown: Array<[unknown, string, string]> = [
+    [
+      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
+      'ficha_reportcard',
+      'fichaReportCard?reportcard_id=601',
+    ],
+    [
+      { type: 'datacard_reminder', params: { datacard_id: 501 } },
+      'ficha_datacard',
+      'fichaDataCard?datacard_id=501',
+    ],
+  ];
+  for (const [userdata, id, address] of shown) {
+    test(`a tapped ${(userdata as { type: string }).type} notification shows ${address}`, async ({
+      browser,
+      standIn: _,
+    }) => {
+      const page = await openApp(browser, { storage: DEMO });
+      await expect(page.locator('#miMundo')).toBeVisible();
+      await page.evaluate(
+        (u) => (window as unknown as { __platform: PlatformApi }).__platform.push.deliverOpened(u),
+        userdata,
+      );
+      await expect(page.locator(`#${id}`)).toHaveAttribute('data-url', address);
+      await expect(page.locator(`#${id} #title`)).not.toBeEmpty();
     });
   }
 

@@ -44,9 +44,11 @@ registerLazyPage('edit_account_name_img', () => import('@/account/editAccountNam
 registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
 // fichaDataCard
 registerLazyPage('subscriptions_timeline', () => import('@/home/timeline'));
+registerLazyPage('fichaDataCard', () => import('@/datacards/fichaDataCard'));
 // the DataCard charts
 // fichaReportCard
 registerLazyPage('chat', () => import('@/chat/chat'));
+registerLazyPage('fichaReportCard', () => import('@/datacards/fichaReportCard'));
 // Screens no other screen links to.
 registerLazyPage('tutorial', () => import('@/app/tutorial'));
 registerLazyPage('test', () => import('@/app/testScreen'));

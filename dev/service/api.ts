@@ -8,6 +8,7 @@ import * as cards from './routes/cards';
 import * as charts from './routes/charts';
 import * as composer from './routes/composer';
 import * as dashboards from './routes/dashboards';
+import * as datacards from './routes/datacards';
 import * as discover from './routes/discover';
 import * as home from './routes/home';
 import * as myCards from './routes/my-cards';
@@ -56,6 +57,7 @@ const modules: RouteModule[] = [
   charts,
   composer,
   dashboards,
+  datacards,
   discover,
   home,
   myCards,

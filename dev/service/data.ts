@@ -37,7 +37,17 @@ export interface Data {
   datacards: Row[];
   /** Answers given to the DataCards, oldest first, each with its question record. */
   datacardAnswers: Row[];
+  /** The questions of every DataCard, in display order (those of the answers among them). */
+  datacardQuestions: Row[];
+  /** The post each account linked to its answers of a DataCard, by "<account>:<datacard>". */
+  datacardLinks: Map<string, number>;
+  /** Link-post notices the app reported closed: account and DataCard. */
+  linkNotices: Array<{ account: number; datacard_id: string }>;
   reportcards: Row[];
+  /** The DataCards each ReportCard reports on, by ReportCard id. */
+  reportcardDatacards: Map<number, number[]>;
+  /** Saved views of ReportCards, each with its `reportcard_id`. */
+  checkpoints: Row[];
   /** Alerts by account id. */
   alerts: Map<number, Row[]>;
   /** Card ids each account subscribes to. */
@@ -247,12 +257,9 @@ function chartQuestion(
   };
 }
 
-/**
- * Answers of DataCards 501 and 502 across October to December 2026: several question kinds and
- * chart kinds, a question without a chart, a question whose text is hostile.
- */
-function datacardAnswers(accounts: Account[]): Row[] {
-  const q = {
+/** The questions of DataCards 501 and 502, which the seeded answers answer. */
+function chartedQuestions() {
+  return {
     clear: chartQuestion(11, 501, 'yes_no', 'Is the tap water clear?', { main_chart: 'Pie' }),
     taste: chartQuestion(12, 501, 'smiley', 'How does it taste?', { main_chart: 'Bar' }),
     chlorine: chartQuestion(13, 501, 'numeric', 'Chlorine (mg/l)', {
@@ -287,6 +294,15 @@ function datacardAnswers(accounts: Account[]): Row[] {
     ),
     noticed: chartQuestion(24, 502, 'date', 'When did you notice it?', null, { chart_enabled: '0' }),
   };
+}
+
+type ChartedQuestions = ReturnType<typeof chartedQuestions>;
+
+/**
+ * Answers of DataCards 501 and 502 across October to December 2026: several question kinds and
+ * chart kinds, a question without a chart, a question whose text is hostile.
+ */
+function datacardAnswers(accounts: Account[], q: ChartedQuestions): Row[] {
   const by = (id: number) => {
     const a = accounts.find((x) => x.id === id);
     return { id, nombre: a?.nombre ?? '' };
@@ -513,6 +529,33 @@ function readingPosts(): Row[] {
   });
 }
 
+/**
+ * DataCard 503 asks one question of every kind, most with a default; its texts hold a little
+ * markup, an option holds a double quote.
+ */
+function everyKindQuestions(): Row[] {
+  const q = (id: number, kind: string, question: string, fields: Row = {}) =>
+    chartQuestion(id, 503, kind, question, null, fields);
+  return [
+    q(31, 'yes_no', 'Do you <b>recycle</b>?', { default_value: 'yes', unique_answer: 1 }),
+    q(32, 'smiley', 'How happy are you here?', { default_value: '3' }),
+    q(33, '1_to_5', 'How safe do you feel?'),
+    q(34, '1_to_n', 'How many trees on your street?', { answers: '10', default_value: '7' }),
+    q(35, 'x_to_y', 'Temperature at noon', { answers: '5|15' }),
+    q(36, 'numeric', 'How many bikes do you own?', { default_value: '-1' }),
+    q(37, 'text', 'What would you change?'),
+    q(38, 'date', 'When did you move in?'),
+    q(39, 'time', 'When do you leave for work?'),
+    q(40, 'datetime', 'When was the last power cut?'),
+    q(41, 'multichoise', 'Favourite colour', { answers: '1-Red|2-Blue "navy"|3-Green', default_value: '2' }),
+    q(42, 'multicheck', 'Which services do you use?', {
+      answers: '1-Bus|2-Library|3-Pool',
+      default_value: '1|3',
+    }),
+    q(43, 'conditional_text', 'Any complaint?'),
+  ];
+}
+
 export function seed(): Data {
   const accounts = [
     account(12, { email: 'demo@brindalora.com', nick: 'demo', nombre: 'Demo User', idioma_usuario: 'en' }),
@@ -638,6 +681,7 @@ export function seed(): Data {
     ...readingPosts(),
   ];
 
+  const charted = chartedQuestions();
   const datacards: Row[] = [
     {
       id: 501,
@@ -660,7 +704,42 @@ export function seed(): Data {
       notification: 1,
       notification_title: 'Thanks!',
     },
+    {
+      id: 503,
+      name: 'Neighbourhood survey',
+      img_path: '/media/datacards/503.png',
+      mandatory_post: '0',
+      newsroom: { id: 1, nombre: 'Ciudad Verde', img_path: '/media/newsrooms/1.png' },
+      description: 'One question of every kind',
+      active: '1',
+      notification: '1',
+      notification_title: HOSTILE,
+    },
+    {
+      id: 504,
+      name: 'Closed survey',
+      img_path: '/media/datacards/504.png',
+      mandatory_post: '1',
+      newsroom: { id: 3, nombre: HOSTILE, img_path: '/media/newsrooms/3.png' },
+      description: 'Switched off by the Newsroom',
+      active: '0',
+      notification: 0,
+    },
+    {
+      id: 505,
+      name: 'Just tell us',
+      img_path: '',
+      mandatory_post: '0',
+      newsroom: { id: 2, nombre: 'Barrio & Mercado #1', img_path: '/media/newsrooms/2.png' },
+      description: 'No questions, only a note',
+      active: '1',
+      notification: 1,
+      notification_title: 'Anything to add?',
+    },
   ];
+  const datacardQuestions = [...Object.values(charted), ...everyKindQuestions()].sort(
+    (a, b) => Number(a.id) - Number(b.id),
+  );
 
   datacards.push({
     id: 510,
@@ -680,6 +759,47 @@ export function seed(): Data {
       descrpition: 'What the month brought',
       newsroom: { id: 1, nombre: 'Ciudad Verde' },
     },
+    {
+      id: 602,
+      name: 'Street watch',
+      descrpition: 'Reports from the streets',
+      newsroom: { id: 2, nombre: 'Barrio & Mercado #1' },
+    },
+    { id: 603, name: 'Empty report', descrpition: '' },
+  ];
+
+  const checkpoint = (id: number, fields: Row): Row => ({
+    id,
+    reportcard_id: 601,
+    datacard_id: 501,
+    description: '',
+    anonymous: '0',
+    just_averages: '0',
+    clones_data: null,
+    filters: null,
+    cached_data: '',
+    ...fields,
+  });
+  const checkpoints: Row[] = [
+    checkpoint(701, {
+      name: 'Autumn charts',
+      description: 'October and November, with names',
+      fecha_ini: '2026-10-01 00:00:00',
+      fecha_fin: '2026-11-30 23:59:00',
+    }),
+    checkpoint(702, {
+      name: 'Averages, anonymous',
+      anonymous: '1',
+      just_averages: '1',
+      filters: [{ dataquestion_id: '12' }],
+    }),
+    checkpoint(703, { name: 'Kept figures', cached_data: '{"kept":true}', fecha_ini: null }),
+    checkpoint(704, {
+      name: HOSTILE,
+      description: HOSTILE,
+      datacard_id: 502,
+      fecha_fin: '2026-12-31 23:59:00',
+    }),
   ];
 
   const alerts = new Map<number, Row[]>([
@@ -754,8 +874,16 @@ export function seed(): Data {
       },
     ],
     datacards,
-    datacardAnswers: datacardAnswers(accounts),
+    datacardAnswers: datacardAnswers(accounts, charted),
+    datacardQuestions,
+    datacardLinks: new Map(),
+    linkNotices: [],
     reportcards,
+    reportcardDatacards: new Map([
+      [601, [501, 502]],
+      [602, [502]],
+    ]),
+    checkpoints,
     alerts,
     subscriptions: new Map([[12, new Set([201, 220, 302])]]),
     favourites: new Map([[12, new Set([2, 7])]]),
