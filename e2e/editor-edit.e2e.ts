@@ -244,6 +244,21 @@ test.describe('the card editor', () => {
     });
   }
 
+  test('a save that finds the session gone logs out, with no message of the editor', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openApp(browser, { storage: DEMO });
+    await openEditor(page);
+    await standIn.override({
+      path: SAVE,
+      json: { result: false, response: 'no_session', response_text: 'Gone' },
+    });
+    await editor(page).locator('#edit_btn').click();
+    await expect(page.locator('#login')).toBeVisible();
+    expect(await messages(page)).toEqual([t(en.text302)]);
+  });
+
   test('the removal asks first; a cancel sends nothing, an accept removes and opens home on own cards', async ({
     browser,
     standIn,

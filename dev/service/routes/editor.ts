@@ -81,7 +81,7 @@ function editorRecord(card: Row, account: Account): Row {
 /** The save answers with `status` rather than the envelope. */
 function editCard(ctx: Ctx): ApiReply {
   const account = ctx.account;
-  if (!account) return { json: { status: 'error', response_text: 'The session is outdated' } };
+  if (!account) return noSession();
   const card = ownCard(ctx, account, ctx.fields.get('id_evento'));
   if (!card) return { json: { status: 'error', response_text: 'You cannot edit this card' } };
   const record = formRecord(ctx);
