@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, test } from './support';
+import { expect, openApp, SIGNED_IN, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -170,9 +170,9 @@ test.describe('commenting as a card', () => {
     await expect(rows).toHaveClass('card create_card no_arrow_r');
     await expect(rows).toHaveText(decodeEntities(en.text255));
     await rows.click();
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: create_card?profile_nick=demo%20%26%20co');
+    await expect(
+      page.locator('#create_card[data-url="create_card?profile_nick=demo%20%26%20co"]'),
+    ).toBeVisible();
     expect(await standIn.requests(INSERT)).toHaveLength(0);
   });
 

@@ -39,6 +39,9 @@ registerLazyPage('fichaNewsroom', () => import('@/newsroom/fichaNewsroom'));
 // create_card
 // edit_card
 // edit_card_img
+registerLazyPage('create_card', () => import('@/cards/createCard'));
+registerLazyPage('edit_card', () => import('@/cards/editCard'));
+registerLazyPage('edit_card_img', () => import('@/cards/editCardImg'));
 registerLazyPage('select_card_4_comment', () => import('@/posts/commentPicker'));
 registerLazyPage('edit_account_name_img', () => import('@/account/editAccountName'));
 registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));

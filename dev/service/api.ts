@@ -10,6 +10,7 @@ import * as composer from './routes/composer';
 import * as dashboards from './routes/dashboards';
 import * as datacards from './routes/datacards';
 import * as discover from './routes/discover';
+import * as editor from './routes/editor';
 import * as home from './routes/home';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
@@ -59,6 +60,7 @@ const modules: RouteModule[] = [
   dashboards,
   datacards,
   discover,
+  editor,
   home,
   myCards,
   newsroom,

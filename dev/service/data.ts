@@ -613,6 +613,14 @@ export function seed(): Data {
       email_contacto: 'huerto@example.org',
     }),
     card(102, 12, 'Diario privado', { privado: '1' }),
+    // The editor's fields: `nick`, `publico` ("1" found by search), `indexation_enabled` ("0" not indexed).
+    card(101, 12, 'Huerto Demo', {
+      newsrooms: [1, 2],
+      nick: 'huerto',
+      publico: '1',
+      indexation_enabled: '1',
+    }),
+    card(102, 12, 'Diario privado', { privado: '1', nick: 'diario', publico: '0', indexation_enabled: '0' }),
     card(201, 14, 'Greta baut', { newsrooms: [2], is_subscribed: '1' }),
     card(202, 14, 'Markt Notizen', { newsrooms: [2] }),
     card(301, 16, HOSTILE, { newsrooms: [3], url: 'javascript:alert(1)' }),

@@ -3,6 +3,7 @@
 // statistics. A DataCard that needs a post the user has not written yet sends the user to its
 // Newsroom to write one first.
 
+import './datacards.css';
 import { storedAccount } from '@/app/storage';
 import { changePage, type FwEvent, on, registerPage } from '@/framework';
 import { decodeEntities, fillLabels } from '@/i18n/labels';

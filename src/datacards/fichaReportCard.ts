@@ -2,6 +2,7 @@
 // in a popup) and its checkpoints, each of which loads its own charts or averages. The charts
 // come from the chart loader; this screen says what it loads and where.
 
+import './datacards.css';
 import { activePage, back, type FwEvent, on, pageUrl, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
