@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
 
 const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session', pushToken: 'tok-1' };
@@ -95,10 +95,13 @@ test.describe('scanning a code', () => {
         await expect(page.locator(`#ficha_producto[data-url="${address}"] .card_name`)).toHaveText(
           'Markt Notizen',
         );
-      } else {
-        // Not in this app package yet: the page-load error, and the screen stays.
+      } else if (address.startsWith('fichaComercio')) {
+        // The earlier generation's screen is not in the app package: the page-load error, and
+        // the screen stays.
         await expect.poll(() => consoleOf(page)).toContain(`page not found: ${address}`);
         await expect(page.locator('#opciones')).toBeVisible();
+      } else {
+        await expect.poll(() => shownAddress(page)).toBe(address);
       }
       expect(await dialogs(page)).toEqual([]);
     });

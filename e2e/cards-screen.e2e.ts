@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
 
 const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
@@ -306,9 +306,7 @@ test.describe('the card screen', () => {
     const edit = screen.locator('#edit_card_btn');
     await expect(edit).toHaveAttribute('href', '#edit_card?card_id=101&profile_nick=demo');
     await edit.click();
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: edit_card?card_id=101&profile_nick=demo');
+    await expect.poll(() => shownAddress(page)).toBe('edit_card?card_id=101&profile_nick=demo');
   });
 
   test('an own card without posts shows only its Post link', async ({ browser, standIn }) => {

@@ -4,7 +4,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect as baseExpect, consoleOf, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect as baseExpect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
 
 // These screens chain a load, a lazy chunk and drawings: on a busy machine they need a little longer.
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -23,7 +23,7 @@ function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
 
 async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { storage: DEMO });
-  await expect.poll(() => consoleOf(page)).toContain('page not found: miMundo');
+  await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }
 
@@ -100,7 +100,7 @@ test.describe('the ReportCard screen', () => {
     ]);
 
     await newsroom.click();
-    await expect.poll(() => consoleOf(page)).toContain('page not found: fichaNewsroom?id_newsroom=1');
+    await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=1');
   });
 
   test('a DataCard picked in the popup loads its charts there; the chevron and the tab bring the list back', async ({

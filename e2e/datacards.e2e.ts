@@ -6,7 +6,7 @@ import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import lang from '../src/langs/lang_en.json' with { type: 'json' };
-import { expect as baseExpect, consoleOf, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect as baseExpect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
 
 // These screens chain a load, a lazy chunk and drawings: on a busy machine they need a little longer.
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -26,7 +26,7 @@ function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
 
 async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { storage: DEMO });
-  await expect.poll(() => consoleOf(page)).toContain('page not found: miMundo');
+  await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }
 
@@ -236,7 +236,7 @@ test.describe('the DataCard screen', () => {
     const screen = await openDataCard(page, 'datacard_id=505');
     await screen.locator('#submit_datacard_form').click();
     await press(page, t(en.text290), t(en.text300));
-    await expect.poll(() => consoleOf(page)).toContain('page not found: fichaNewsroom?id_newsroom=2');
+    await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=2');
   });
 
   test('marks the first unanswered question, sends once the marks are cleared, and only once', async ({
@@ -345,7 +345,7 @@ test.describe('the DataCard screen', () => {
     await question(screen, 24).locator('input[type=date]').fill('2026-12-03');
     await screen.locator('#submit_datacard_form').click();
     await press(page, t(en.text290), t(en.text300));
-    await expect.poll(() => consoleOf(page)).toContain('page not found: fichaNewsroom?id_newsroom=2');
+    await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=2');
 
     screen = await openDataCard(page, 'datacard_id=502');
     await expect(screen.locator('#wrapper_horitzontal li')).toHaveText([lang.ESTADISTICAS, lang.BTN_RESPOND]);
@@ -549,9 +549,7 @@ test.describe('the DataCard screen', () => {
       const link = screen.locator('#switch2linkpost');
       await expect(link).toHaveText(lang.LINK_POST);
       await link.click();
-      await expect
-        .poll(() => consoleOf(page))
-        .toContain('page not found: fichaNewsroom?id_newsroom=1&post_claim=1');
+      await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=1&post_claim=1');
       expect(await page.evaluate(() => sessionStorage.getItem('force_post'))).toBeNull();
     });
   }
@@ -579,9 +577,7 @@ test.describe('the DataCard screen', () => {
     expect(await standIn.requests('/data_cards/get_datacard_answers')).toHaveLength(1);
 
     await press(page, lang.POST_BEFORE_ANSWER, t(en.text155));
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: fichaNewsroom?id_newsroom=3&post_claim=1');
+    await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=3&post_claim=1');
     expect(await page.evaluate(() => sessionStorage.getItem('force_post'))).toBe('1');
   });
 

@@ -9,7 +9,6 @@ import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import {
   alertDialog,
-  consoleOf,
   DEMO,
   expect,
   go,
@@ -28,7 +27,7 @@ const screen = (page: Page) => page.locator('#create_card');
 
 /** The app on the settings screen, once start-up has tried the home screen. */
 async function started(page: Page) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await go(page, 'opciones');
   await expect(page.locator('#opciones')).toBeVisible();
 }

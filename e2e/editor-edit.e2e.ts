@@ -18,6 +18,7 @@ import {
   platformApi,
   SIGNED_IN,
   type StandIn,
+  shownAddress,
   storageOf,
   test,
 } from './support';
@@ -38,7 +39,7 @@ const editor = (page: Page, cardId = '101') =>
   page.locator(`#edit_card[data-url="edit_card?card_id=${cardId}"]`);
 
 async function started(page: Page) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await go(page, 'opciones');
   await expect(page.locator('#opciones')).toBeVisible();
 }
@@ -148,7 +149,7 @@ test.describe('the card editor', () => {
     await screen.locator('#c_private').check();
     await screen.locator('#show_card_search').uncheck();
     await screen.locator('#edit_btn').click();
-    await expect.poll(() => consoleOf(page)).toContain('page not found: fichaProducto?id_producto=101');
+    await expect.poll(() => shownAddress(page)).toBe('fichaProducto?id_producto=101');
     const saves = await standIn.requests(SAVE);
     expect(saves.map((r) => r.fields)).toEqual([
       [
@@ -176,7 +177,7 @@ test.describe('the card editor', () => {
     const page = await openApp(browser, { storage: DEMO });
     await openEditor(page, '102');
     await editor(page, '102').locator('#edit_btn').click();
-    await expect.poll(() => consoleOf(page)).toContain('page not found: fichaProducto?id_producto=102');
+    await expect.poll(() => shownAddress(page)).toBe('fichaProducto?id_producto=102');
     const [save] = await standIn.requests(SAVE);
     expect(save?.fields).toEqual([
       ['nombre', 'Diario privado'],
@@ -284,9 +285,7 @@ test.describe('the card editor', () => {
     await alertDialog(page)
       .getByRole('button', { name: t(en.text155) })
       .click();
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: miMundo?home_type=cards&home_mode=my_cards');
+    await expect.poll(() => shownAddress(page)).toBe('miMundo?home_type=cards&home_mode=my_cards');
     const [removal] = await standIn.requests(REMOVE);
     expect(removal?.body).toBe('id=101');
     // The card is gone: its editor is refused now.
@@ -343,7 +342,7 @@ test.describe('the card id and the card load', () => {
     const [load] = await standIn.requests(LOAD);
     expect(load?.query).toEqual([['card_id', '102']]);
     await screen.locator('#edit_btn').click();
-    await expect.poll(() => consoleOf(page)).toContain('page not found: fichaProducto?id_producto=102');
+    await expect.poll(() => shownAddress(page)).toBe('fichaProducto?id_producto=102');
     const [save] = await standIn.requests(SAVE);
     expect(save?.fields.filter(([k]) => k === 'id_evento')).toEqual([['id_evento', '102']]);
   });

@@ -8,13 +8,13 @@ import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import {
   alertDialog,
-  consoleOf,
   DEMO,
   expect,
   go,
   openApp,
   platformApi,
   type StandIn,
+  shownAddress,
   test,
 } from './support';
 
@@ -25,7 +25,7 @@ const SAVE = '/card/edit';
 const editor = (page: Page) => page.locator('#edit_card');
 
 async function started(page: Page) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await go(page, 'opciones');
   await expect(page.locator('#opciones')).toBeVisible();
 }
@@ -63,7 +63,7 @@ async function messages(page: Page) {
 }
 
 async function saved(page: Page) {
-  await expect.poll(() => consoleOf(page)).toContain('page not found: fichaProducto?id_producto=101');
+  await expect.poll(() => shownAddress(page)).toBe('fichaProducto?id_producto=101');
 }
 
 test.describe('the card picture in the editor', () => {
