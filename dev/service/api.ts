@@ -6,6 +6,7 @@ import type { Account, Data } from './data';
 import * as account from './routes/account';
 import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
+import * as legacyInbox from './routes/legacy-inbox';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
 import * as postActions from './routes/post-actions';
@@ -50,6 +51,7 @@ const modules: RouteModule[] = [
   account,
   charts,
   dashboards,
+  legacyInbox,
   myCards,
   newsroom,
   postActions,
