@@ -6,7 +6,7 @@ import { fillLabels } from '@/i18n/labels';
 import { bindLegacyPanel } from './inboxChrome';
 import { inboxTemplate } from './inboxMarkup';
 import { elementById } from './inboxShared';
-import { BEFORE_SHOW_LABELS, showInbox } from './inboxShow';
+import { beforeShowLabels, showInbox } from './inboxShow';
 
 const PAGE = '#inbox';
 const FADE_MS = 200;
@@ -105,7 +105,7 @@ export function registerLegacyInbox(): void {
   registerPage({ name: 'inbox', id: 'inbox', template: inboxTemplate });
   bindLegacyPanel();
 
-  on('pagebeforeshow', PAGE, (ev) => fillLabels(ev.current as HTMLElement, BEFORE_SHOW_LABELS));
+  on('pagebeforeshow', PAGE, (ev) => fillLabels(ev.current as HTMLElement, beforeShowLabels()));
   on('pageshow', PAGE, (ev) => showInbox(ev.current as HTMLElement));
   // Before the shared tab-strip handler, which then finds the tapped tab current and stops.
   on('tap', `${PAGE} #wrapper_horitzontal li`, onTabTap);

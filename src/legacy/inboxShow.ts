@@ -42,20 +42,22 @@ export function hostedCommerce(): string | null {
   return state.id_alojamiento;
 }
 
-export const BEFORE_SHOW_LABELS: readonly LabelSlot[] = [
-  'text36',
-  'text51',
-  'text45',
-  'text35',
-  'text50',
-  'text207',
-  'text66',
-  'text23',
-  'text23_popup_save',
-  'text23_popup_delete',
-  ['btn_save_commerce', texts.text58],
-  ['btn_delete_commerce', texts.text94],
-];
+export function beforeShowLabels(): LabelSlot[] {
+  return [
+    'text36',
+    'text51',
+    'text45',
+    'text35',
+    'text50',
+    'text207',
+    'text66',
+    'text23',
+    'text23_popup_save',
+    'text23_popup_delete',
+    ['btn_save_commerce', texts.text58],
+    ['btn_delete_commerce', texts.text94],
+  ];
+}
 
 function showLabels(): LabelSlot[] {
   return [
@@ -135,15 +137,15 @@ export interface GeoSource {
   getCurrentPosition(success: (position: GeoPosition) => void, failure: (error: GeoError) => void): void;
 }
 
-function deviceGeolocation(): GeoSource | undefined {
-  return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+function deviceGeolocation(): GeoSource | null {
+  return typeof navigator !== 'undefined' ? (navigator.geolocation ?? null) : null;
 }
 
 /**
  * The located load: the list stored within the same minute is shown as it is; otherwise the
  * device's position is asked for and sent with the request.
  */
-export function loadInboxList(geo: GeoSource | undefined = deviceGeolocation()): void {
+export function loadInboxList(geo: GeoSource | null = deviceGeolocation()): void {
   if (esElMismoDia(local.get('last_inbox_load') ?? '')) {
     printInboxList();
     return;
