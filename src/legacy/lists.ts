@@ -99,6 +99,9 @@ export function registerLegacyListPreferences(): void {
       'text40_panel',
       'text42_panel',
       'text49',
+      // The panel's settings and exit entries, which this screen's panel carries as well.
+      'text50',
+      'text35',
       'text63',
       'text64',
       ['codigo_asociado', texts.text65],
