@@ -87,6 +87,18 @@ export interface Data {
     file: { field: string; name: string; type: string; size: number } | null;
     session: string | null;
   }>;
+  /** The earlier wallet's list types (kinds of establishment), with their names by language. */
+  listTypes: Array<{ id: number; names: Record<string, string> }>;
+  /** The earlier wallet's commerce cards; `tipo` is the list type. */
+  commerces: Row[];
+  /** Offers of the earlier wallet's commerces. */
+  offers: Row[];
+  /** Commerce ids each account keeps in its earlier wallet. */
+  wallet: Map<number, Set<number>>;
+  /** The commerce whose guest channel each account is staying in now. */
+  stays: Map<number, number>;
+  /** The list types each account chose, as saved ("4,7"). */
+  listSelections: Map<number, string>;
 }
 
 /** Sessions that exist from the start, for browser tests that begin signed in. */
@@ -208,6 +220,23 @@ function card(id: number, owner: number, nombre: string, fields: Row = {}): Row 
     telefono_contacto: '',
     email_contacto: '',
     newsrooms: [] as number[],
+    ...fields,
+  };
+}
+
+/** A commerce card of the earlier wallet, with the counts its search shows. */
+function commerce(id: number, tipo: number, nombre: string, fields: Row = {}): Row {
+  return {
+    id,
+    tipo,
+    nombre,
+    descripcion: `${nombre}, in town since 1990`,
+    img_path: `/media/commerces/${id}.png`,
+    guest_channel: '0',
+    poblacion: 'Valencia',
+    num_last_min_no_guardados: '0',
+    num_msg_no_guardados: '0',
+    num_productos_no_guardados: '0',
     ...fields,
   };
 }
@@ -952,5 +981,46 @@ export function seed(): Data {
     passwordRequests: [],
     linkPages: linkPages(),
     uploads: [],
+    listTypes: [
+      { id: 4, names: { en: 'Restaurants', es: 'Restaurantes', de: 'Restaurants' } },
+      { id: 7, names: { en: 'Hotels', es: 'Hoteles', de: 'Hotels' } },
+      { id: 9, names: { en: 'Shops', es: 'Tiendas', de: 'Geschäfte' } },
+      { id: 11, names: { en: HOSTILE } },
+    ],
+    commerces: [
+      commerce(41, 4, 'Café Central', { poblacion: 'Madrid', num_last_min_no_guardados: '2' }),
+      commerce(42, 4, 'Taberna & Co', { poblacion: 'Sevilla', num_msg_no_guardados: '1' }),
+      // The hotel's flags come as numbers, as the earlier server sometimes sent them.
+      commerce(43, 7, 'Hotel Mar', { guest_channel: 1, num_productos_no_guardados: 3 }),
+      commerce(44, 7, 'Hostal Sol', { num_last_min_no_guardados: 'x', num_msg_no_guardados: '1' }),
+      commerce(45, 9, 'Ferretería López'),
+      commerce(46, 11, HOSTILE, { img_path: 'javascript:alert(8)', poblacion: HOSTILE }),
+      // A kind that no list type names: its tab reads "Others".
+      commerce(47, 5, 'Kiosko Mar'),
+    ],
+    offers: [
+      {
+        id: 801,
+        tipo: 4,
+        c_imagen: '801.png',
+        nombre: 'Menú del día',
+        // 101 characters: the rows show the first 100 and "...".
+        descripcion: `${'Three courses, bread, wine or water and coffee. '.repeat(2)}Every day!!`.slice(
+          0,
+          101,
+        ),
+      },
+      {
+        id: 802,
+        tipo: 4,
+        c_imagen: 'cafe mar.png',
+        nombre: 'Café & tostada',
+        // Exactly 100 characters: shown whole.
+        descripcion: 'x'.repeat(100),
+      },
+    ],
+    wallet: new Map([[12, new Set([41, 43])]]),
+    stays: new Map([[12, 43]]),
+    listSelections: new Map(),
   };
 }

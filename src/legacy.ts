@@ -1,0 +1,35 @@
+// Browser-test builds only: the app's shell with the earlier generation's screens registered
+// beside the current ones. The current app never loads this entry or anything under legacy/.
+
+// The language provider first: it fixes the stored language before the text tables read it.
+import '@/i18n/lang';
+import { configure, initFramework } from '@/framework';
+import '@/ui/app.css';
+import { loadTextTables } from '@/i18n/texts';
+import { registerLegacyInbox } from '@/legacy/inbox';
+import { registerLegacyListPreferences } from '@/legacy/lists';
+import { registerLegacyInboxSearch } from '@/legacy/search';
+import { platform } from '@/platform';
+import { deviceReady } from '@/shell/start';
+import './screens';
+
+configure({
+  hoverDelay: 0,
+  defaultTransition: 'fade',
+  backBtnText: 'Atrás',
+  swipeThreshold: 100,
+});
+initFramework();
+
+// One call per earlier screen, in the order their handlers are to run.
+registerLegacyInbox();
+registerLegacyInboxSearch();
+registerLegacyListPreferences();
+
+await loadTextTables();
+
+platform.chat.ready(() => {});
+
+platform.device.onReady(() => {
+  void deviceReady();
+});
