@@ -6,6 +6,7 @@ import type { Account, Data } from './data';
 import * as account from './routes/account';
 import * as charts from './routes/charts';
 import * as dashboards from './routes/dashboards';
+import * as legacyCommerce from './routes/legacy-commerce';
 import * as myCards from './routes/my-cards';
 import * as postActions from './routes/post-actions';
 import * as posts from './routes/posts';
@@ -45,7 +46,17 @@ export interface RouteModule {
   paths?: Record<string, Route>;
 }
 
-const modules: RouteModule[] = [account, profile, reports, charts, postActions, dashboards, myCards, posts];
+const modules: RouteModule[] = [
+  account,
+  profile,
+  reports,
+  charts,
+  postActions,
+  dashboards,
+  myCards,
+  posts,
+  legacyCommerce,
+];
 
 const methods: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.methods ?? {}));
 const paths: Record<string, Route> = Object.assign({}, ...modules.map((m) => m.paths ?? {}));

@@ -39,6 +39,7 @@ const PATHS = {
   pin: 'M9 3h6l-1 6 3 3H7l3-3zM12 12v9',
   spinner: 'M12 3a9 9 0 1 0 9 9',
   editSquare: 'M11 4H4v16h16v-7M18 2l4 4-10 10H8v-4z',
+  phone: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z',
 } as const;
 
 export type IconName = keyof typeof PATHS;
