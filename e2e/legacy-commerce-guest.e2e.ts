@@ -12,11 +12,21 @@ const CONTROLLER = '/config/controller_app.php';
 
 const screen = (page: Page) => page.locator('#ficha_comercio2');
 
+/** The first screen of a signed-in start: the home screen, or its page-load error where it is not built. */
+async function homeReached(page: Page) {
+  await expect
+    .poll(
+      async () =>
+        consoleOf(page).includes('page not found: miMundo') || (await page.locator('#miMundo').count()) > 0,
+    )
+    .toBe(true);
+}
+
 async function openLegacy(browser: Browser, storage = DEMO) {
   const page = await openApp(browser, { storage, entry: 'legacy.html' });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await homeReached(page);
   await go(page, 'opciones');
   await expect(page.locator('#opciones')).toBeVisible();
   return { page, errors };

@@ -26,12 +26,22 @@ const CONTROLLER = '/config/controller_app.php';
 const SERVER = API_URL;
 
 const screen = (page: Page) => page.locator('#ficha_comercio2');
+
+/** The first screen of a signed-in start: the home screen, or its page-load error where it is not built. */
+async function homeReached(page: Page) {
+  await expect
+    .poll(
+      async () =>
+        consoleOf(page).includes('page not found: miMundo') || (await page.locator('#miMundo').count()) > 0,
+    )
+    .toBe(true);
+}
 const content = (page: Page) => screen(page).locator('#ficha_comercio_content');
 const panel = (page: Page) => screen(page).locator('#ficha_comercio_panel');
 
 /** The earlier screens' entry, signed in, on a screen that exists (the home screen does not). */
 async function started(page: Page) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await homeReached(page);
   await go(page, 'opciones');
   await expect(page.locator('#opciones')).toBeVisible();
 }
@@ -81,7 +91,7 @@ test.describe('how the commerce screen is reached', () => {
     standIn,
   }) => {
     const page = await openApp(browser, { storage: DEMO });
-    await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+    await homeReached(page);
     await go(page, 'fichaComercio?id_comercio=7');
     await expect
       .poll(() => consoleOf(page).includes('page not found: fichaComercio?id_comercio=7'))
@@ -98,7 +108,7 @@ test.describe('how the commerce screen is reached', () => {
     await page.locator('#login_nick').fill('demo@brindalora.com');
     await page.locator('#login_pass').fill('demo1234');
     await page.locator('#btn_submit_login').click();
-    await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+    await homeReached(page);
     await openCommerce(page, 'id_comercio=7&msg_guardado=1&prod_guardado=1');
 
     await expect(screen(page).locator('#tituloComercio')).toHaveText(t(en.text243));
@@ -246,11 +256,15 @@ test.describe('a commerce with every list', () => {
     await screen(page).locator('#ver-card_info').click();
     expect(await shownPanels(page)).toEqual(['card_info']);
 
-    // A tap on an offer opens its card (not built in this entry yet).
+    // A tap on an offer opens its card (or its page-load error where the card screen is not built).
     await screen(page).locator('#ver-comercio_last_min_listview').click();
     await offers.nth(0).locator('a').click();
     await expect
-      .poll(() => consoleOf(page).includes('page not found: fichaProducto?id_producto=201'))
+      .poll(
+        async () =>
+          consoleOf(page).includes('page not found: fichaProducto?id_producto=201') ||
+          (await page.locator('[data-url="fichaProducto?id_producto=201"]').count()) > 0,
+      )
       .toBe(true);
     expect(errors).toEqual([]);
   });

@@ -57,7 +57,7 @@ describe('offer and card items', () => {
     );
     expect(outline(offer)).toEqual([
       'li#prod_201',
-      '  a[data-transition=slide][href=#fichaProducto?id_producto=201]',
+      '  a.commerce_item[data-transition=slide][href=#fichaProducto?id_producto=201]',
       `    img[src=${SERVER}/config/uploads/productos/a%20b.png]`,
       '    h2',
       '    p',
@@ -71,7 +71,7 @@ describe('offer and card items', () => {
     );
     expect(outline(card)).toEqual([
       'li#prod_101',
-      '  a[href=#fichaProducto?id_producto=101]',
+      '  a.commerce_item[href=#fichaProducto?id_producto=101]',
       '    img[src=/media/101.png]',
       '    h2',
       '      span.guardado_check',

@@ -38,7 +38,7 @@ export function offerItem(value: unknown, pathServer: string): Markup {
   const offer = asRow(value) ?? {};
   const picture = serverFile(pathServer, '/config/uploads/productos/', offer.img_path);
   return html`<li id="prod_${text(offer.id_producto)}"${text(offer.leido) === '1' ? html` class="elem-leido"` : ''}>
-    <a href="${cardLink(offer.id_producto)}" data-transition="slide">
+    <a href="${cardLink(offer.id_producto)}" class="commerce_item" data-transition="slide">
       <img alt=""${pictureAttr('src', picture)}>
       <h2>${text(offer.nombre)}</h2>
       <p>${shortDescription(offer.descripcion)}</p>
@@ -51,7 +51,7 @@ export function cardItem(value: unknown): Markup {
   const card = asRow(value) ?? {};
   const saved = text(card.guardado) === '1' ? html`<span class="guardado_check">${icon('check')}</span>` : '';
   return html`<li id="prod_${text(card.id_producto)}"${isReadCard(card.leido) ? html` class="elem-leido"` : ''}>
-    <a href="${cardLink(card.id_producto)}">
+    <a href="${cardLink(card.id_producto)}" class="commerce_item">
       <img alt=""${pictureAttr('src', text(card.img_path))}>
       <h2>${saved}${text(card.nombre)}</h2>
     </a>
@@ -84,12 +84,12 @@ export function contactEntries(record: Row): Markup {
   return html`${
     phone === ''
       ? ''
-      : html`<li class="contact_phone"><a href="${contactHref('tel:', phone)}">${icon('phone')}<span>${phone}</span></a></li>`
+      : html`<li class="contact_phone"><a href="${contactHref('tel:', phone)}" class="contact_link">${icon('phone')}<span>${phone}</span></a></li>`
   }${
     email === ''
       ? ''
-      : html`<li class="contact_email"><a href="${contactHref('mailto:', email)}">${icon('mail')}<span>${email}</span></a></li>`
-  }${web === '' ? '' : html`<li class="contact_web"><a href="#" class="commerce_web">${icon('compass')}<span>${web}</span></a></li>`}`;
+      : html`<li class="contact_email"><a href="${contactHref('mailto:', email)}" class="contact_link">${icon('mail')}<span>${email}</span></a></li>`
+  }${web === '' ? '' : html`<li class="contact_web"><a href="#" class="contact_link commerce_web">${icon('compass')}<span>${web}</span></a></li>`}`;
 }
 
 /** The map page for a commerce's place; on iOS the system's maps, with the commerce's label. */
