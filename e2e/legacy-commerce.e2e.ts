@@ -16,7 +16,6 @@ import {
   go,
   openApp,
   platformApi,
-  SIGNED_IN,
   type StandIn,
   test,
 } from './support';
@@ -772,13 +771,12 @@ test('hostile names, addresses and pictures of a commerce stay text and open not
   expect(errors).toEqual([]);
 });
 
-test('signed in with a session the stand-in does not know, a subscription ends in the logout', async ({
-  browser,
-}) => {
-  const page = await openApp(browser, { storage: SIGNED_IN, entry: 'legacy.html' });
-  await started(page);
+test('a session the server has ended turns the subscription into the logout', async ({ browser }) => {
+  const { page } = await openLegacy(browser);
   await openCommerce(page, 'id_comercio=7');
+  await page.evaluate(() => localStorage.setItem('session_hash', 'ended-session'));
   await screen(page).locator('#btn_action a').click();
   await expect(page.locator('#login')).toBeVisible();
   await expect(alertDialog(page)).toContainText(t(en.text302));
+  await expect(alertDialog(page)).toHaveCount(1);
 });
