@@ -6,6 +6,8 @@ import '@/i18n/lang';
 import { configure, initFramework } from '@/framework';
 import '@/ui/app.css';
 import { loadTextTables } from '@/i18n/texts';
+import { registerLegacyCommerce } from '@/legacy/commerceScreen';
+import { registerLegacyGuestChannel } from '@/legacy/guestPage';
 import { registerLegacyInbox } from '@/legacy/inbox';
 import { registerLegacyListPreferences } from '@/legacy/lists';
 import { registerLegacyInboxSearch } from '@/legacy/search';
@@ -22,6 +24,8 @@ configure({
 initFramework();
 
 // One call per earlier screen, in the order their handlers are to run.
+registerLegacyCommerce();
+registerLegacyGuestChannel();
 registerLegacyInbox();
 registerLegacyInboxSearch();
 registerLegacyListPreferences();

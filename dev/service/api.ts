@@ -12,6 +12,7 @@ import * as datacards from './routes/datacards';
 import * as discover from './routes/discover';
 import * as editor from './routes/editor';
 import * as home from './routes/home';
+import * as legacyCommerce from './routes/legacy-commerce';
 import * as legacyInbox from './routes/legacy-inbox';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
@@ -63,6 +64,7 @@ const modules: RouteModule[] = [
   discover,
   editor,
   home,
+  legacyCommerce,
   legacyInbox,
   myCards,
   newsroom,

@@ -49,10 +49,12 @@ describe('stand-in: the earlier inbox', () => {
   });
 
   it('searches commerces, cards, offers and Newsrooms by name, for both search screens', () => {
-    const reply = call(seed(), 'buscar_comercios', { text: ' Ca ' }) as Record<string, Item[]>;
+    const data = seed();
+    const reply = call(data, 'buscar_comercios', { text: ' Ca ' }) as Record<string, Item[]>;
     expect(reply.lista_comercios?.map((c) => c.id)).toEqual([41]);
     expect(reply.lista_ofertas?.map((c) => c.id)).toEqual([802]);
-    expect(reply.lista_productos?.map((c) => c.id)).toEqual([]);
+    const named = data.cards.filter((c) => String(c.nombre).toLowerCase().includes('ca')).map((c) => c.id);
+    expect(reply.lista_productos?.map((c) => c.id).sort()).toEqual(named.sort());
     const cards = call(seed(), 'buscar_comercios', { text: 'greta' }).lista_productos as Item[];
     expect(cards[0]).toMatchObject({
       id: 201,
