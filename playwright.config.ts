@@ -28,17 +28,20 @@ export const CHROMIUM_ARGS = [
 const PORT = Number(process.env.E2E_PORT ?? 4310);
 export const APP_URL = `http://127.0.0.1:${PORT}/`;
 export const API_URL = `http://127.0.0.1:${PORT + 1}`;
+// `npm test` runs shards side by side, each with its own build, stand-in and report.
+const APP_DIR = process.env.E2E_OUT ?? 'dist-test';
+const REPORT = process.env.E2E_REPORT ?? '.test-results/e2e.json';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in service with one request log serves every test, so tests run one at a time.
+  // One stand-in service with one request log serves the tests of a shard, so they run one at a time.
   workers: 1,
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: REPORT }]],
   use: {
     baseURL: APP_URL,
     viewport: { width: 390, height: 780 },
@@ -50,7 +53,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node_modules/.bin/tsx dev/service/main.ts --app dist-test --port ${PORT} --api-port ${PORT + 1} --quiet`,
+    command: `node_modules/.bin/tsx dev/service/main.ts --app ${APP_DIR} --port ${PORT} --api-port ${PORT + 1} --quiet`,
     url: `${API_URL}/__test/requests`,
     reuseExistingServer: false,
     timeout: 30_000,

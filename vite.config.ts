@@ -38,7 +38,9 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      outDir: fileURLToPath(new URL(OUT_DIR[mode] ?? './dist', import.meta.url)),
+      outDir: fileURLToPath(
+        new URL((mode === 'e2e' && process.env.E2E_OUT) || OUT_DIR[mode] || './dist', import.meta.url),
+      ),
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,

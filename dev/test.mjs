@@ -1,7 +1,9 @@
 // `npm test`: lint, type check, unit tests, the browser-test build and the browser tests, then
 // one closing line `N passed, N failed` over the unit and browser tests.
 
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { ensureChromium, ensurePackages, run } from './setup.mjs';
 
 const OUT = '.test-results';
@@ -66,11 +68,39 @@ step('unit tests', `${bin}vitest`, [
 ]);
 if (!countVitest(`${OUT}/unit.json`)) failed += 1;
 
-if (step('browser-test build', `${bin}vite`, ['build', '--mode', 'e2e', '--logLevel', 'warn'])) {
-  step('browser tests', `${bin}playwright`, ['test']);
-  if (!existsSync(`${OUT}/e2e.json`) || !countPlaywright(`${OUT}/e2e.json`)) failed += 1;
-} else {
-  failed += 1;
+// The browser tests run in shards side by side: each has its own build (the stand-in's address
+// is built in), its own stand-in on ports of its own and its own report.
+const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS ?? Math.min(6, Math.floor(cpus().length / 2))));
+
+function runShard(i) {
+  const port = String(4310 + 10 * i);
+  const env = {
+    ...process.env,
+    E2E_PORT: port,
+    E2E_OUT: `dist-test/s${i}`,
+    E2E_REPORT: `${OUT}/e2e-${i}.json`,
+  };
+  const built = spawnSync(`${bin}vite`, ['build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const log = createWriteStream(`${OUT}/e2e-${i}.log`);
+    const child = spawn(`${bin}playwright`, ['test', `--shard=${i + 1}/${SHARDS}`], { env });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('close', (code) => log.end(() => resolve(code === 0)));
+  });
+}
+
+console.log(`\n== browser tests (${SHARDS} shards)`);
+const shards = await Promise.all(Array.from({ length: SHARDS }, (_, i) => runShard(i)));
+for (let i = 0; i < SHARDS; i++) {
+  console.log(`\n-- shard ${i + 1} of ${SHARDS}`);
+  if (existsSync(`${OUT}/e2e-${i}.log`)) process.stdout.write(readFileSync(`${OUT}/e2e-${i}.log`, 'utf8'));
+  if (!shards[i]) ok = false;
+  if (!existsSync(`${OUT}/e2e-${i}.json`) || !countPlaywright(`${OUT}/e2e-${i}.json`)) failed += 1;
 }
 
 if (failed > 0) ok = false;
