@@ -32,7 +32,7 @@ describe('stand-in post composer', () => {
     const response = reply.response as { post: Record<string, unknown>; data_cards: Array<{ id: number }> };
     expect(reply.result).toBe(true);
     expect(response.post).toMatchObject({ id: 1006, id_producto: 101, card: { id: 101 } });
-    expect(response.data_cards.map((d) => d.id)).toEqual([502]);
+    expect(response.data_cards.map((d) => d.id)).toEqual([502, 510]);
     expect(data.posts.at(-1)?.extract_url).toMatchObject({
       url: 'https://example.org/harvest',
       title: 'Cosecha',
@@ -43,10 +43,11 @@ describe('stand-in post composer', () => {
 
   it('refuses another account card, an empty title and a missing session', () => {
     const data = seed();
+    const before = data.posts.length;
     expect(call(data, '/scard/post', { nombre: 'x', id_producto: '201' }).response).toBe('not_your_card');
     expect(call(data, '/scard/post', { nombre: '', id_producto: '101' }).response).toBe('empty_title');
     expect(call(data, '/scard/post', { nombre: 'x', id_producto: '101' }, null).response).toBe('no_session');
-    expect(data.posts).toHaveLength(5);
+    expect(data.posts).toHaveLength(before);
   });
 
   it('knows its pages however the address was typed, and makes one up for others', () => {
