@@ -47,7 +47,10 @@ export default defineConfig(({ mode }) => {
         input: {
           index: fileURLToPath(new URL('./src/index.html', import.meta.url)),
           ...(mode === 'e2e'
-            ? { harness: fileURLToPath(new URL('./src/harness.html', import.meta.url)) }
+            ? {
+                harness: fileURLToPath(new URL('./src/harness.html', import.meta.url)),
+                legacy: fileURLToPath(new URL('./src/legacy.html', import.meta.url)),
+              }
             : {}),
         },
       },

@@ -7,6 +7,7 @@ import * as account from './routes/account';
 import * as charts from './routes/charts';
 import * as composer from './routes/composer';
 import * as dashboards from './routes/dashboards';
+import * as legacyHome from './routes/legacy-home';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
 import * as postActions from './routes/post-actions';
@@ -52,6 +53,7 @@ const modules: RouteModule[] = [
   charts,
   composer,
   dashboards,
+  legacyHome,
   myCards,
   newsroom,
   postActions,

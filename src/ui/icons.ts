@@ -44,6 +44,8 @@ const PATHS = {
   bubbles: 'M3 4h12v8H7l-4 3zM9 15v2h8l4 3v-11h-4',
   lineChart: 'M4 20V4M4 20h16M7 15l4-5 3 3 5-6',
   forward: 'M9 5l7 7-7 7',
+  sound: 'M4 9h4l5-4v14l-5-4H4zM16 9a4 4 0 0 1 0 6M18.5 6.5a8 8 0 0 1 0 11',
+  soundOff: 'M4 9h4l5-4v14l-5-4H4zM16 9l5 6M21 9l-5 6',
 } as const;
 
 export type IconName = keyof typeof PATHS;
