@@ -31,7 +31,13 @@ async function swipe(target: Locator, dx: number) {
     const y = box.top + box.height / 2;
     const at = (type: string, cx: number) =>
       el.dispatchEvent(
-        new PointerEvent(type, { bubbles: true, clientX: cx, clientY: y, pointerType: 'touch', isPrimary: true }),
+        new PointerEvent(type, {
+          bubbles: true,
+          clientX: cx,
+          clientY: y,
+          pointerType: 'touch',
+          isPrimary: true,
+        }),
       );
     at('pointerdown', x);
     at('pointermove', x + dx / 2);
@@ -51,7 +57,9 @@ async function hold(page: Page, target: Locator) {
 }
 
 const visibleRowIds = (page: Page) =>
-  rows(page).evaluateAll((list) => list.filter((r) => (r as HTMLElement).style.display !== 'none').map((r) => r.id));
+  rows(page).evaluateAll((list) =>
+    list.filter((r) => (r as HTMLElement).style.display !== 'none').map((r) => r.id),
+  );
 
 test.describe('the earlier wallet home', () => {
   test('the demo login leads to the wallet: its cards, the copy kept for the older home, the strip', async ({
@@ -116,7 +124,9 @@ test.describe('the earlier wallet home', () => {
       ['id_usuario', 'false'],
       ['lang', 'en'],
     ]);
-    const copy = JSON.parse((await storageOf(page)).miMundo_data_json ?? 'null') as Array<Record<string, unknown>>;
+    const copy = JSON.parse((await storageOf(page)).miMundo_data_json ?? 'null') as Array<
+      Record<string, unknown>
+    >;
     expect(copy.map((c) => c.id ?? c.id_alojamiento)).toEqual([7, 41, 66, 43, 41]);
     expect(copy.at(-1)).toEqual({ id_alojamiento: 41 });
   });
@@ -194,7 +204,11 @@ test.describe('the earlier wallet home', () => {
     await expect(alertDialog(page)).toHaveText(/Error\.\.\./);
     await alertDialog(page).getByRole('button').click();
 
-    await standIn.override({ path: TAGS, status: 500, body: '<!DOCTYPE html><html><body>down</body></html>' });
+    await standIn.override({
+      path: TAGS,
+      status: 500,
+      body: '<!DOCTYPE html><html><body>down</body></html>',
+    });
     await save();
     await expect(alertDialog(page)).toHaveText(/Error\.\.\./);
     await alertDialog(page).getByRole('button').click();
@@ -217,7 +231,14 @@ test.describe('the earlier wallet home', () => {
     await expect(popup).toBeVisible();
     await expect(popup.locator('#text74')).toHaveText(t(en.text74));
     const items = popup.locator('#listview_contactos a');
-    await expect(items).toHaveText([t(en.text66), t(en.text77), t(en.text78), t(en.text79), t(en.text80), t(en.text81)]);
+    await expect(items).toHaveText([
+      t(en.text66),
+      t(en.text77),
+      t(en.text78),
+      t(en.text79),
+      t(en.text80),
+      t(en.text81),
+    ]);
     await expect(items.nth(1)).toHaveAttribute('href', '#fichaComentarios?id_comercio=7');
     await expect(items.nth(2)).toHaveAttribute('href', 'tel:+34%20972%20000%20007');
     await expect(items.nth(3)).toHaveAttribute('href', 'mailto:hola@aurora.example');
@@ -252,9 +273,19 @@ test.describe('the earlier wallet home', () => {
     await swipe(home(page).locator('#comercio_66'), 150);
     const popup = home(page).locator('#popupShowContact');
     const items = popup.locator('#listview_contactos a');
-    await expect(items).toHaveText([t(en.text66), t(en.text77), t(en.text78), t(en.text79), t(en.text80), t(en.text81)]);
+    await expect(items).toHaveText([
+      t(en.text66),
+      t(en.text77),
+      t(en.text78),
+      t(en.text79),
+      t(en.text80),
+      t(en.text81),
+    ]);
     expect(await popup.locator('script, b').count()).toBe(0);
-    await expect(items.nth(2)).toHaveAttribute('href', 'tel:+1%20555%22%3E%3Cscript%3Ealert(5)%3C%2Fscript%3E');
+    await expect(items.nth(2)).toHaveAttribute(
+      'href',
+      'tel:+1%20555%22%3E%3Cscript%3Ealert(5)%3C%2Fscript%3E',
+    );
     await expect(items.nth(3)).toHaveAttribute(
       'href',
       'mailto:x@y.example%3Fsubject%3D%3Cb%3Ehi%3C%2Fb%3E%26body%3D1',
@@ -334,6 +365,8 @@ test.describe('the earlier wallet home', () => {
       .toBe(true);
     await page.waitForTimeout(300);
     expect(await standIn.requests(WALLET)).toHaveLength(0);
-    await expect(home(page).locator('#empty_wallet, #listview_mywallet > li[id^="comercio_"]')).toHaveCount(0);
+    await expect(home(page).locator('#empty_wallet, #listview_mywallet > li[id^="comercio_"]')).toHaveCount(
+      0,
+    );
   });
 });

@@ -143,7 +143,7 @@ export function registerLegacyShell(): void {
   for (const id of ['#queja', '#quejaGarrovi']) {
     on('pagebeforeshow', id, (ev) => fillLabels(ev.current as HTMLElement, ['text88']));
     on('tap', `${id} #btn_capture`, () => void capturarImagen());
-    on('tap', `${id} #btn_library`, () => void getPhoto('library'));
+    on('tap', `${id} #btn_library`, () => void getPhoto(PICTURE_SOURCE.PHOTOLIBRARY));
   }
   on('tap', '#queja #btn_send_queja', () => anadirQueja(''));
   on('tap', '#quejaGarrovi #btn_send_garrovi', () => anadirQuejaGarrovi(''));

@@ -4,7 +4,6 @@
 
 import { cfg } from '@/app/config';
 import { deploy } from '@/app/deploy';
-import type { FrameworkSettings } from '@/framework';
 
 const env = import.meta.env;
 
@@ -32,10 +31,3 @@ export function generalComplaintTarget(): string {
 export function policeComplaintTarget(): string {
   return `${cfg.pathServer}/send_queja_garrovi.php`;
 }
-
-/** What the earlier shell set before the page framework started, and nothing else. */
-export const EARLIER_FRAMEWORK_SETTINGS: Partial<FrameworkSettings> = {
-  hoverDelay: 0,
-  defaultTransition: 'none',
-  backBtnText: 'Atrás',
-};
