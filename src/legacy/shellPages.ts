@@ -8,7 +8,14 @@ import { fillLabels } from '@/i18n/labels';
 import { html, type Markup } from '@/lib/html';
 import { platform } from '@/platform';
 import { screenHeader } from '@/ui/chrome';
-import { anadirQueja, anadirQuejaGarrovi, COMPLAINT_KEYS, capturarImagen, getPhoto } from './shellComplaint';
+import {
+  anadirQueja,
+  anadirQuejaGarrovi,
+  COMPLAINT_KEYS,
+  capturarImagen,
+  getPhoto,
+  PICTURE_SOURCE,
+} from './shellComplaint';
 import { initApp } from './shellDocument';
 import { cambiarIdioma } from './shellLanguage';
 import { READ_QR, saveQrExtern } from './shellQr';
