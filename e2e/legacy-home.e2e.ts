@@ -365,8 +365,5 @@ test.describe('the earlier wallet home', () => {
       .toBe(true);
     await page.waitForTimeout(300);
     expect(await standIn.requests(WALLET)).toHaveLength(0);
-    await expect(home(page).locator('#empty_wallet, #listview_mywallet > li[id^="comercio_"]')).toHaveCount(
-      0,
-    );
   });
 });

@@ -67,6 +67,16 @@ describe('the earlier wallet home', () => {
     );
   });
 
+  it('a record without a whole-number id gives neither a row nor tags', () => {
+    const page = mountPage('wallet');
+    drawWallet(page, {
+      maincards: [card(1, 'kept'), { ...card(2, 'lost'), id: '2 or 1=1' }, { id_alojamiento: null }],
+      subcards: [{ ...sub(3, 'gone'), id_producto: null }, 'text'],
+    });
+    expect(ids(page, '#listview_mywallet > li')).toEqual(['comercio_1']);
+    expect(strip(page)).toEqual(['Todas', 'kept']);
+  });
+
   it('only the trailer and no subcards: no rows, "Todas" alone, no empty block', () => {
     const page = mountPage('wallet');
     drawWallet(page, { maincards: [{ id_alojamiento: 41 }], subcards: [] });

@@ -58,16 +58,17 @@ export function drawWallet(page: HTMLElement, reply: unknown): void {
 
   const rows: string[] = [];
   const tagTexts: string[] = [];
-  if (maincards) {
-    for (const card of splitTrailer(maincards).cards) {
-      rows.push(commerceRow(card).value);
-      tagTexts.push(tagsOf(card.icu_tags));
-    }
-  }
+  // A record that gives no row gives no tags either.
+  const add = (row: string, tags: unknown) => {
+    if (row === '') return;
+    rows.push(row);
+    tagTexts.push(tagsOf(tags));
+  };
+  for (const card of maincards ? splitTrailer(maincards).cards : [])
+    add(commerceRow(card).value, card.icu_tags);
   for (const item of subcards ?? []) {
     const card: Row = asRow(item) ?? {};
-    rows.push(subcardRow(card).value);
-    tagTexts.push(tagsOf(card.ipu_tags));
+    add(subcardRow(card).value, card.ipu_tags);
   }
 
   const strip = page.querySelector<HTMLElement>('#wrapper_horitzontal');
