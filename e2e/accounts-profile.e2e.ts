@@ -149,8 +149,9 @@ test.describe('the account name screen', () => {
       nombre: 'Demo Nueva ',
       idioma_usuario: 'es',
     });
-    // Home is next; it is not part of the app yet, so the screen stays.
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#edit_account_name_img');
+    // Home is next.
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#miMundo');
+    await expect(page.locator('#miMundo')).toBeVisible();
     await alertDialog(page).getByRole('button').click();
 
     await go(page, 'opciones');

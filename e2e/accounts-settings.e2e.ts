@@ -106,13 +106,18 @@ test.describe('the settings screen', () => {
     await page.locator('#login_pass').fill('demo1234');
     await page.locator('#btn_submit_login').click();
     await expect(page.locator('#log')).toHaveText('Login ok!');
+    // Home is next, then the settings screen: the login screen is two steps back.
+    await expect(page.locator('#miMundo')).toBeVisible();
     await openSettings(page);
+    await page.goBack();
+    await expect(page.locator('#miMundo')).toBeVisible();
 
     await page.goBack();
     await page.waitForTimeout(300);
-    await expect(page.locator('#opciones')).toBeVisible();
+    await expect(page.locator('#miMundo')).toBeVisible();
     await expect(page.locator('#login')).toHaveCount(0);
-    expect(new URL(page.url()).hash).toBe('#opciones');
+    expect(new URL(page.url()).hash).toBe('#miMundo');
+    await openSettings(page);
 
     await page.evaluate(() => {
       const a = document.createElement('a');

@@ -6,7 +6,7 @@ import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import type { PlatformTestApi } from '../src/platform/doubles/api';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
+import { expect, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
@@ -57,7 +57,7 @@ async function logIn(page: Page, standIn: StandIn): Promise<string> {
   await expect.poll(async () => (await standIn.state()).sessions.length).toBeGreaterThan(4);
   await expect.poll(async () => (await storageOf(page)).account ?? '').toContain('Demo User');
   // The login then moves on to the home screen, which is not built yet.
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   return (await storageOf(page)).session_hash ?? '';
 }
 

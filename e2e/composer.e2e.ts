@@ -43,7 +43,7 @@ async function closeDialogs(page: Page): Promise<void> {
 /** The signed-in app, dispatched to a home screen that does not exist yet. */
 async function signedIn(browser: import('@playwright/test').Browser, storage: Record<string, string> = {}) {
   const page = await openApp(browser, { storage: { ...DEMO, ...storage } });
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   consoleOf,
+  DEMO,
   expect,
   openApp,
   type PlatformApi,
@@ -17,15 +18,11 @@ const NAMELESS = {
   account: JSON.stringify({ id: 13, nombre: '' }),
 };
 
-/** The addresses the app has opened: those of screens not built yet, then the screen shown. */
+/** The addresses of screens not built yet that the app tried to open. */
 async function failedAddresses(page: Page): Promise<string[]> {
-  const failed = consoleOf(page)
+  return consoleOf(page)
     .filter((m) => m.startsWith('page not found: '))
     .map((m) => m.slice('page not found: '.length));
-  const shown = await page.evaluate(
-    () => document.querySelector<HTMLElement>('.ui-page-active')?.dataset.url,
-  );
-  return shown && !failed.includes(shown) ? [...failed, shown] : failed;
 }
 
 /** From now on, records the address of every screen built: the screens that exist already. */
@@ -59,36 +56,61 @@ test.describe('push notifications', () => {
     [{ type: 'newroom_fav', params: 12 }, 'fichaNewsroom?id_newsroom=12'],
     [{ type: 'post_in_your_newsroom', params: { newsroom_id: 2 } }, 'fichaNewsroom?id_newsroom=2'],
     [{ type: 'fav_newsroom_post', params: { newsroom_id: 3 } }, 'fichaNewsroom?id_newsroom=3'],
-    [{ type: 'datacard_notification' }, 'misNotificaciones'],
-    [
-      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
-      'fichaReportCard?reportcard_id=601',
-    ],
-    [{ type: 'datacard_reminder', params: { datacard_id: 7 } }, 'fichaDataCard?datacard_id=7'],
   ];
   for (const [userdata, address] of taps) {
     test(`a tapped ${(userdata as { type: string }).type} notification opens ${address}`, async ({
       browser,
       standIn: _,
     }) => {
-      const page = await openApp(browser, { storage: SIGNED_IN });
-      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+      const page = await openApp(browser, { storage: DEMO });
+      await expect(page.locator('#miMundo')).toBeVisible();
       await watchBuiltScreens(page);
       await page.evaluate(
         (u) => (window as unknown as { __platform: PlatformApi }).__platform.push.deliverOpened(u),
         userdata,
       );
-      // The first screen opened after the tap is the notification's.
-      await expect.poll(async () => (await openedAddresses(page)).slice(0, 2)).toEqual(['miMundo', address]);
+      // A screen that is built shows; one that is not yet ends in the page-load error.
+      await expect.poll(() => openedAddresses(page)).toContain(address);
+    });
+  }
+
+  // Screens built already: the notification shows them (with a session the stand-in knows, so
+  // that their loads are answered).
+  const shown: Array<[unknown, string, string]> = [
+    [
+      { type: 'reportcard_changed_datacard_settings', params: { reportcard: { id: 601 } } },
+      'ficha_reportcard',
+      'fichaReportCard?reportcard_id=601',
+    ],
+    [
+      { type: 'datacard_reminder', params: { datacard_id: 501 } },
+      'ficha_datacard',
+      'fichaDataCard?datacard_id=501',
+    ],
+  ];
+  for (const [userdata, id, address] of shown) {
+    test(`a tapped ${(userdata as { type: string }).type} notification shows ${address}`, async ({
+      browser,
+      standIn: _,
+    }) => {
+      const page = await openApp(browser, { storage: DEMO });
+      await expect(page.locator('#miMundo')).toBeVisible();
+      await page.evaluate(
+        (u) => (window as unknown as { __platform: PlatformApi }).__platform.push.deliverOpened(u),
+        userdata,
+      );
+      await expect(page.locator(`#${id}`)).toHaveAttribute('data-url', address);
+      await expect(page.locator(`#${id} #title`)).not.toBeEmpty();
     });
   }
 
   test('a kind outside the table opens nothing', async ({ browser, standIn: _ }) => {
-    const page = await openApp(browser, { storage: SIGNED_IN });
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    const page = await openApp(browser, { storage: DEMO });
+    await expect(page.locator('#miMundo')).toBeVisible();
     await platformApi(page, (p) => p.push.deliverOpened({ type: 'newsroom_fav', params: 12 }));
     await page.waitForTimeout(300);
-    expect(await failedAddresses(page)).toEqual(['miMundo']);
+    expect(await failedAddresses(page)).toEqual([]);
+    expect(new URL(page.url()).hash).toBe('#miMundo');
   });
 
   test('a notification tapped while the app was closed is handled once the handlers are bound', async ({
@@ -96,7 +118,7 @@ test.describe('push notifications', () => {
     standIn: _,
   }) => {
     const page = await openApp(browser, {
-      storage: SIGNED_IN,
+      storage: DEMO,
       platform: { launchNotification: { userdata: { type: 'like', params: 1001 } } },
     });
     await expect.poll(() => failedAddresses(page)).toContain('fichaMensaje?id_producto_msg=1001');
@@ -109,10 +131,10 @@ test.describe('push notifications', () => {
     standIn: _,
   }) => {
     const page = await openApp(browser, {
-      storage: { ...SIGNED_IN, cnt_notificaciones: '2' },
+      storage: { ...DEMO, cnt_notificaciones: '2' },
       platform: { platform: 'iOS' },
     });
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    await expect(page.locator('#miMundo')).toBeVisible();
     await platformApi(page, (p) => p.push.deliverReceived({ type: 'like', params: 1001 }));
     await expect.poll(async () => (await storageOf(page)).cnt_notificaciones).toBe('3');
     expect(await platformApi(page, (p) => p.push.badge())).toBe(3);
@@ -125,7 +147,7 @@ test.describe('push notifications', () => {
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, { storage: { ...SIGNED_IN, pushToken: 'tok-9' } });
+    const page = await openApp(browser, { storage: { ...DEMO, pushToken: 'tok-9' } });
     await expect
       .poll(async () => (await standIn.requests('/config/controller_app.php', 'update_pushtoken')).length)
       .toBe(1);
@@ -135,7 +157,7 @@ test.describe('push notifications', () => {
     // No set-up of the service at start; only the handlers.
     expect(calls.some((c) => c.op === 'init' || c.op === 'register')).toBe(false);
     await platformApi(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'misNotificaciones']);
+    await expect.poll(() => failedAddresses(page)).toEqual(['misNotificaciones']);
   });
 
   test('a login registers the device, stores the token and uploads it', async ({ browser, standIn }) => {
@@ -211,8 +233,8 @@ test.describe('the device lifecycle', () => {
     browser,
     standIn: _,
   }) => {
-    const page = await openApp(browser, { storage: SIGNED_IN });
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    const page = await openApp(browser, { storage: DEMO });
+    await expect(page.locator('#miMundo')).toBeVisible();
     await platformApi(page, (p) => p.device.resume());
     await expect
       .poll(async () => (await platformApi(page, (p) => p.push.calls())).some((c) => c.op === 'init'))

@@ -4,7 +4,7 @@ import { decodeEntities } from '../src/i18n/entities';
 import de from '../src/i18n/tables/de';
 import en from '../src/i18n/tables/en';
 import es from '../src/i18n/tables/es';
-import { alertDialog, consoleOf, expect, openApp, type StandIn, storageOf, test } from './support';
+import { alertDialog, expect, openApp, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
 
@@ -88,7 +88,7 @@ test.describe('the login screen', () => {
     await recordWrites(page);
     await page.reload();
     await fillLogin(page, 'demo@brindalora.com', 'demo1234');
-    await expect.poll(() => consoleOf(page).some((m) => m === 'page not found: miMundo')).toBe(true);
+    await expect(page.locator('#miMundo')).toBeVisible();
 
     const [req] = await loginRequests(standIn);
     expect(req?.fields.map(([k]) => k)).toEqual(['nick', 'password', 'uuid', 'platform', 'uuid']);
@@ -103,7 +103,7 @@ test.describe('the login screen', () => {
     const writes = await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
     const after = writes.slice(writes.indexOf('uuid'));
     // The furniture's own counters and the push token may be written in between.
-    const furniture = new Set(['currentVersion', 'pushToken', 'cnt_notificaciones']);
+    const furniture = new Set(['currentVersion', 'pushToken', 'cnt_notificaciones', 'home_badge_count']);
     expect(after.filter((k) => !furniture.has(k))).toEqual([
       'uuid',
       'profile_id',
@@ -150,12 +150,13 @@ test.describe('the login screen', () => {
       .toBe(1);
     const [upload] = await standIn.requests('/config/controller_app.php', 'update_pushtoken');
     expect(upload?.headers.brindalora_lang).toBe('de');
+    await expect(page.locator('#miMundo')).toBeVisible();
     await page.evaluate(() => {
       const a = document.createElement('a');
       a.href = '#logout';
       a.id = 'probe_logout';
       a.textContent = 'x';
-      document.querySelector('#login')?.append(a);
+      document.querySelector('#miMundo [data-role=content]')?.append(a);
     });
     await page.locator('#probe_logout').click();
     await expect(page.getByRole('alertdialog', { name: t(de.text9) })).toContainText(t(de.text8));

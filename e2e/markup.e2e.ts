@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { API_URL, APP_URL } from '../playwright.config';
 import type { MarkupFixture } from './markup.fixture';
-import { consoleOf, expect, openApp, SIGNED_IN, test } from './support';
+import { expect, openApp, SIGNED_IN, test } from './support';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
@@ -92,11 +92,11 @@ async function signIn(): Promise<string> {
   return json.data.session_hash;
 }
 
-/** The signed-in app, started and dispatched (to a home screen that does not exist yet). */
+/** The signed-in app, started and dispatched to the home screen. */
 async function signedInApp(browser: import('@playwright/test').Browser): Promise<Page> {
   const session_hash = await signIn();
   const app = await openApp(browser, { storage: { ...SIGNED_IN, session_hash } });
-  await expect.poll(() => consoleOf(app).some((m) => m === 'page not found: miMundo')).toBe(true);
+  await expect(app.locator('#miMundo')).toBeVisible();
   return app;
 }
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, test } from './support';
+import { expect, openApp, SIGNED_IN, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -26,7 +26,7 @@ const picker = (page: Page) => page.locator('#select_card_4_comment');
 
 /** Settings, then the post from a comment notification, then the picker with the typed text. */
 async function writeComment(page: Page, text = TEXT) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await page.evaluate(() => {
     location.hash = 'opciones';
   });
@@ -90,7 +90,7 @@ test.describe('commenting as a card', () => {
 
   test('an empty comment box sends nothing and stays on the post', async ({ browser, standIn }) => {
     const page = await openApp(browser, { storage: DEMO });
-    await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+    await expect(page.locator('#miMundo')).toBeVisible();
     await api(page, (p) => p.push.deliverOpened({ type: 'like', params: 1001 }));
     await expect(page.locator('#ficha_mensaje #ver-comment_list')).toBeVisible();
     await page.locator('#ficha_mensaje img.img_submit').click();
@@ -170,9 +170,9 @@ test.describe('commenting as a card', () => {
     await expect(rows).toHaveClass('card create_card no_arrow_r');
     await expect(rows).toHaveText(decodeEntities(en.text255));
     await rows.click();
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: create_card?profile_nick=demo%20%26%20co');
+    await expect(
+      page.locator('#create_card[data-url="create_card?profile_nick=demo%20%26%20co"]'),
+    ).toBeVisible();
     expect(await standIn.requests(INSERT)).toHaveLength(0);
   });
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, test } from './support';
+import { expect, openApp, SIGNED_IN, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -26,7 +26,7 @@ async function plainAlerts(page: Page) {
 const screen = (page: Page) => page.locator('#ficha_comentario');
 
 async function openComments(page: Page, id: string) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await page.evaluate((a) => {
     location.hash = a;
   }, `fichaComentarios?id_comercio=${id}`);

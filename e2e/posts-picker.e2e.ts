@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect, openApp, SIGNED_IN, type StandIn, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -34,7 +34,7 @@ async function go(page: Page, address: string) {
 
 /** The app on the settings screen, the screen the picker returns to. */
 async function fromSettings(page: Page) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
   await go(page, 'opciones');
   await expect(page.locator('#opciones')).toBeVisible();
 }
@@ -152,16 +152,15 @@ test.describe('reposting as a card', () => {
     await alertDialog(page)
       .getByRole('button', { name: t(en.text255) })
       .click();
-    await expect.poll(() => consoleOf(page)).toContain('page not found: create_card?profile_nick=demo');
+    await expect(page.locator('#create_card[data-url="create_card?profile_nick=demo"]')).toBeVisible();
 
     // Closing the question without a button opens the card editor as well.
     await go(page, 'opciones');
     await go(page, 'show_my_cards?mode=repost&msg_id=1002&msg_type=Subtarjeta');
     await expect(alertDialog(page)).toContainText(NO_CARDS);
+    await expect(page.locator('#create_card')).toHaveCount(0);
     await api(page, (p) => p.dialogs.dismiss());
-    await expect
-      .poll(() => consoleOf(page).filter((m) => m === 'page not found: create_card?profile_nick=demo'))
-      .toHaveLength(2);
+    await expect(page.locator('#create_card[data-url="create_card?profile_nick=demo"]')).toBeVisible();
   });
 
   test('a card list that fails says "Error..." and the loader goes', async ({ browser, standIn: _ }) => {

@@ -6,7 +6,7 @@ import { HOSTILE } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect, openApp, SIGNED_IN, type StandIn, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -24,7 +24,7 @@ function alertDialog(page: Page) {
 
 /** The signed-in app on its first screen (the home screen is not built yet). */
 async function startedApp(page: Page) {
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
 }
 
 /** Opens an address and waits until its screen is the only post screen left. */

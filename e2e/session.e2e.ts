@@ -7,15 +7,30 @@ interface AppWindow {
   __platform: { dialogs: { list(): Array<{ kind: string; title: string; message: string }> } };
 }
 
+/**
+ * The harness, signed in: the home screen it opens draws its lists over a session the stand-in
+ * knows; the session stored then is `SIGNED_IN`'s, which the stand-in does not know.
+ */
+async function openSignedIn(
+  browser: import('@playwright/test').Browser,
+  standIn: import('./support').StandIn,
+  storage: Record<string, string> = {},
+) {
+  const page = await openApp(browser, {
+    storage: { ...SIGNED_IN, ...storage, session_hash: 'demo-session' },
+    entry: 'harness.html',
+  });
+  await expect.poll(async () => (await standIn.requests('/accounts/get_nr_counts')).length).toBe(1);
+  await page.evaluate((hash) => localStorage.setItem('session_hash', hash), SIGNED_IN.session_hash ?? '');
+  return page;
+}
+
 test.describe('a lost session', () => {
   test('alerts once, removes the session keys and opens the login screen, with no loop', async ({
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, {
-      storage: { ...SIGNED_IN, pushToken: 'tok-1' },
-      entry: 'harness.html',
-    });
+    const page = await openSignedIn(browser, standIn, { pushToken: 'tok-1' });
     await page.waitForFunction(() => 'request' in ((window as unknown as Partial<AppWindow>).__app ?? {}));
     await standIn.override({
       path: '/config/controller_app.php',
@@ -56,7 +71,7 @@ test.describe('a lost session', () => {
   });
 
   test('an unwatched request with a lost session changes nothing', async ({ browser, standIn }) => {
-    const page = await openApp(browser, { storage: SIGNED_IN, entry: 'harness.html' });
+    const page = await openSignedIn(browser, standIn);
     await page.waitForFunction(() => 'request' in ((window as unknown as Partial<AppWindow>).__app ?? {}));
     await standIn.override({ path: '/x', json: { result: false, response: 'no_session' } });
     await page.evaluate(() =>
@@ -81,7 +96,7 @@ test.describe('a lost session', () => {
   ];
   for (const [name, reply, what] of replies) {
     test(`${name} is ${what === null ? 'not reported' : 'reported'}`, async ({ browser, standIn }) => {
-      const page = await openApp(browser, { storage: SIGNED_IN, entry: 'harness.html' });
+      const page = await openSignedIn(browser, standIn);
       await page.waitForFunction(() => 'request' in ((window as unknown as Partial<AppWindow>).__app ?? {}));
       await standIn.override({ path: '/probe', ...reply });
       await page.evaluate(() =>

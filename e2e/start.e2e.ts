@@ -1,4 +1,4 @@
-import { consoleOf, expect, openApp, SIGNED_IN, test } from './support';
+import { consoleOf, DEMO, expect, openApp, SIGNED_IN, test } from './support';
 
 // Until a screen is built, opening it ends in the page-load error and the start page stays.
 async function firstAddress(page: import('@playwright/test').Page): Promise<string> {
@@ -37,16 +37,30 @@ test.describe('start-up dispatch', () => {
     expect(new URL(page.url()).hash).toBe('#edit_account_name_img');
   });
 
+  test('start_mode "read" opens the alerts list', async ({ browser, standIn: _ }) => {
+    const page = await openApp(browser, { storage: { ...DEMO, start_mode: 'read' } });
+    await expect(page.locator('#mis_notificaciones')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#misNotificaciones');
+  });
+
   const cases: Array<[string, Record<string, string> | undefined, string]> = [
-    ['an account whose name is absent', { ...SIGNED_IN, account: JSON.stringify({ id: 13 }) }, 'miMundo'],
-    ['an account that is not JSON', { ...SIGNED_IN, account: '{oops' }, 'miMundo'],
-    ['start_mode "read"', { ...SIGNED_IN, start_mode: 'read' }, 'misNotificaciones'],
-    ['start_mode "write"', { ...SIGNED_IN, start_mode: 'write' }, 'miMundo'],
-    ['a session without an account', { idUser: 'false' }, 'miMundo'],
+    ['an account whose name is absent', { ...DEMO, account: JSON.stringify({ id: 13 }) }, 'miMundo'],
+    ['an account that is not JSON', { ...DEMO, account: '{oops' }, 'miMundo'],
+    ['start_mode "write"', { ...DEMO, start_mode: 'write' }, 'miMundo'],
+    [
+      'a session without an account',
+      { idUser: 'false', session_hash: 'demo-session', currentVersion: '4.6.16' },
+      'miMundo',
+    ],
   ];
   for (const [name, storage, address] of cases) {
     test(`${name} opens ${address}`, async ({ browser, standIn: _ }) => {
       const page = await openApp(browser, { storage });
+      if (address === 'miMundo') {
+        await expect(page.locator('#miMundo')).toBeVisible();
+        expect(new URL(page.url()).hash).toBe('#miMundo');
+        return;
+      }
       expect(await firstAddress(page)).toBe(address);
     });
   }

@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: the stand-in's request log and canned replies, and app
 // pages opened with seeded storage and a configured device double.
 
-import { type Browser, test as base, expect, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { API_URL, APP_URL } from '../playwright.config';
 
 export { expect };
@@ -57,6 +57,8 @@ export interface AppOptions {
 }
 
 const logs = new WeakMap<Page, string[]>();
+/** The apps a test opened; they are closed when it ends, so that nothing they still do reaches the next test. */
+const openContexts: BrowserContext[] = [];
 
 /** A fresh browser context with the app open. */
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<Page> {
@@ -76,6 +78,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
         : [],
     },
   });
+  openContexts.push(context);
   const page = await context.newPage();
   const messages: string[] = [];
   page.on('console', (m) => messages.push(m.text()));
@@ -85,8 +88,29 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
       (window as unknown as { __platformConfig: unknown }).__platformConfig = config;
     }, options.platform);
   }
-  await page.goto(options.entry ?? 'index.html');
+  const entry = options.entry ?? 'index.html';
+  await page.goto(entry);
+  if (APP_ENTRIES.has(entry) && !options.platform?.holdReady) await firstScreen(page);
   return page;
+}
+
+/** Pages that start the app, and so dispatch to a first screen. */
+const APP_ENTRIES = new Set(['index.html', 'harness.html']);
+
+/**
+ * Waits until the start-up dispatch has shown its screen, or failed to load it, so that a test's
+ * own change of address does not race with it.
+ */
+async function firstScreen(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        performance.getEntriesByType('mark').some((m) => m.name.startsWith('pageshow:')) ||
+        document.getElementById('fw-page-error') !== null,
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
 }
 
 export function consoleOf(page: Page): string[] {
@@ -121,6 +145,11 @@ export async function go(page: Page, address: string): Promise<void> {
   }, address);
 }
 
+/** The address of the screen shown, as the location holds it. */
+export function shownAddress(page: Page): string {
+  return new URL(page.url()).hash.slice(1);
+}
+
 /** The app's dialog titled "Brindalora". */
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog', { name: 'Brindalora' });
@@ -133,11 +162,19 @@ export function platformApi<T>(page: Page, fn: (p: PlatformApi) => T): Promise<T
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn; closeApps: undefined }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
   standIn: async ({}, use) => {
     const standIn = new StandIn();
     await standIn.reset();
     await use(standIn);
   },
+  closeApps: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      await use(undefined);
+      for (const context of openContexts.splice(0)) await context.close().catch(() => undefined);
+    },
+    { auto: true },
+  ],
 });

@@ -4,9 +4,14 @@
 
 import type { Account, Data } from './data';
 import * as account from './routes/account';
+import * as cards from './routes/cards';
 import * as charts from './routes/charts';
 import * as composer from './routes/composer';
 import * as dashboards from './routes/dashboards';
+import * as datacards from './routes/datacards';
+import * as discover from './routes/discover';
+import * as editor from './routes/editor';
+import * as home from './routes/home';
 import * as legacyHome from './routes/legacy-home';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
@@ -50,9 +55,14 @@ export interface RouteModule {
 
 const modules: RouteModule[] = [
   account,
+  cards,
   charts,
   composer,
   dashboards,
+  datacards,
+  discover,
+  editor,
+  home,
   legacyHome,
   myCards,
   newsroom,

@@ -37,7 +37,17 @@ export interface Data {
   datacards: Row[];
   /** Answers given to the DataCards, oldest first, each with its question record. */
   datacardAnswers: Row[];
+  /** The questions of every DataCard, in display order (those of the answers among them). */
+  datacardQuestions: Row[];
+  /** The post each account linked to its answers of a DataCard, by "<account>:<datacard>". */
+  datacardLinks: Map<string, number>;
+  /** Link-post notices the app reported closed: account and DataCard. */
+  linkNotices: Array<{ account: number; datacard_id: string }>;
   reportcards: Row[];
+  /** The DataCards each ReportCard reports on, by ReportCard id. */
+  reportcardDatacards: Map<number, number[]>;
+  /** Saved views of ReportCards, each with its `reportcard_id`. */
+  checkpoints: Row[];
   /** Alerts by account id. */
   alerts: Map<number, Row[]>;
   /** Card ids each account subscribes to. */
@@ -46,12 +56,24 @@ export interface Data {
   favourites: Map<number, Set<number>>;
   /** Post ids each account likes. */
   likes: Map<number, Set<number>>;
+  /** Unread posts per Newsroom for each account, as the home badges ask for them. */
+  newsroomCounts: Map<number, { collabs: Array<[number, string]>; favs: Array<[number, string]> }>;
   /** Collaboration requests waiting for a Newsroom's approval. */
   collabRequests: Array<{ node_id: number; card_id: number; card_type: string; account: number }>;
   /** Custom-report fragments by "<kind>:<id>". */
   dashboards: Map<string, string[]>;
   /** Comments of the earlier generation on commerce cards, by `id_comercio`, oldest first. */
   commerceComments: Row[];
+  /** The access code of each private card that has one, as its MD5 digest. */
+  accessCodes: Map<number, string>;
+  /** Private card ids each account has asked the owner to open. */
+  accessRequests: Map<number, Set<number>>;
+  /** Whether an account receives no alerts of a card: "<account>:<card>" → "1" or "0". */
+  alertSettings: Map<string, string>;
+  /** What the QR codes the service knows stand for, by their text. */
+  qrCodes: Map<string, Row>;
+  /** The card each known barcode belongs to, by its text. */
+  barcodes: Map<string, number>;
   /** Sign-ups waiting for their activation e-mail. */
   registrations: Array<{ nick: string; email: string; lang: string; uuid: string }>;
   /** Addresses a new password was mailed to. */
@@ -337,12 +359,9 @@ function chartQuestion(
   };
 }
 
-/**
- * Answers of DataCards 501 and 502 across October to December 2026: several question kinds and
- * chart kinds, a question without a chart, a question whose text is hostile.
- */
-function datacardAnswers(accounts: Account[]): Row[] {
-  const q = {
+/** The questions of DataCards 501 and 502, which the seeded answers answer. */
+function chartedQuestions() {
+  return {
     clear: chartQuestion(11, 501, 'yes_no', 'Is the tap water clear?', { main_chart: 'Pie' }),
     taste: chartQuestion(12, 501, 'smiley', 'How does it taste?', { main_chart: 'Bar' }),
     chlorine: chartQuestion(13, 501, 'numeric', 'Chlorine (mg/l)', {
@@ -377,6 +396,15 @@ function datacardAnswers(accounts: Account[]): Row[] {
     ),
     noticed: chartQuestion(24, 502, 'date', 'When did you notice it?', null, { chart_enabled: '0' }),
   };
+}
+
+type ChartedQuestions = ReturnType<typeof chartedQuestions>;
+
+/**
+ * Answers of DataCards 501 and 502 across October to December 2026: several question kinds and
+ * chart kinds, a question without a chart, a question whose text is hostile.
+ */
+function datacardAnswers(accounts: Account[], q: ChartedQuestions): Row[] {
   const by = (id: number) => {
     const a = accounts.find((x) => x.id === id);
     return { id, nombre: a?.nombre ?? '' };
@@ -470,6 +498,166 @@ function datacardAnswers(accounts: Account[]): Row[] {
   return rows.sort((a, b) => String(a.fecha_hora).localeCompare(String(b.fecha_hora)));
 }
 
+/** More Newsrooms and VedadEdirs of other accounts, for the explore and search lists. */
+function discoverRecords(): { newsrooms: Row[]; cards: Row[] } {
+  return {
+    newsrooms: [
+      newsroom(4, 15, 'Vecinos Unidos', { visitas: 900, subscriptions_count: 4 }),
+      newsroom(5, 14, 'Kiezblatt', { visitas: 15, subscriptions_count: 80 }),
+    ],
+    cards: [
+      card(211, 15, 'Café Central', { card_visits_num: 1200, card_wallet_num: 2 }),
+      card(204, 15, 'Bici Club', { card_wallet_num: 40 }),
+      card(205, 14, 'Lesekreis'),
+      card(206, 14, 'Nachbarschaftshilfe', { card_wallet_num: 31 }),
+      card(207, 15, 'Mercado de Pulgas', { card_visits_num: 700 }),
+      card(208, 15, 'Coro del Barrio'),
+      card(209, 14, 'Stadtgarten', { card_wallet_num: 12 }),
+      card(210, 15, 'Teatro & Cía <b>'),
+    ],
+  };
+}
+
+/** Alerts of every kind for the demo account, after the two first ones. */
+function demoAlerts(): Row[] {
+  const notif = (tipo: string, tipo_remitente: string, parametros: Row = {}) => ({
+    tipo,
+    tipo_remitente,
+    parametros: JSON.stringify(parametros),
+  });
+  const ana = { id: 15, nombre: 'Ana García', img_path: '/media/accounts/15.png' };
+  return [
+    {
+      notif: notif('post_in_your_newsroom', 'card', { newsroom_id: 1 }),
+      remitente: {
+        id: 202,
+        nombre: 'Markt Notizen',
+        img_path: '/media/cards/202.png',
+        maincard: { nombre: 'Greta baut' },
+        account: { id: 14 },
+      },
+      notification_text: '',
+      newsroom: { id: 1, nombre: 'Ciudad Verde' },
+    },
+    {
+      notif: notif('newsroom_fav', 'user', { newsroom_id: 1 }),
+      remitente: ana,
+      notification_text: '',
+      newsroom: { id: 1, nombre: 'Ciudad Verde' },
+    },
+    {
+      notif: notif('subscription', 'account', { card_id: 101 }),
+      remitente: ana,
+      notification_text: '',
+      card: { id: 101, nombre: 'Huerto Demo' },
+    },
+    {
+      notif: notif('comment', 'card', { post_id: 1002 }),
+      remitente: {
+        id: 301,
+        nombre: HOSTILE,
+        img_path: '/media/cards/301.png',
+        maincard: { nombre: HOSTILE },
+        account: { id: 16 },
+      },
+      notification_text: '',
+      post: { id: 1002, nombre: '' },
+    },
+    {
+      notif: notif('datacard_notification', 'newsroom', { datacard_id: 502 }),
+      remitente: {
+        id: 2,
+        nombre: 'Barrio & Mercado #1',
+        img_path: '/media/newsrooms/2.png',
+        account: { id: 14 },
+      },
+      notification_text: 'The lights of "Calle Mayor" are <b>fixed</b>',
+      datacard: { id: 502, name: 'Street report' },
+    },
+    {
+      notif: notif('fav_newsroom_post', 'card', { newsroom_id: 2 }),
+      remitente: { id: 201, nombre: 'Greta baut', img_path: '/media/cards/201.png', account: { id: 14 } },
+      notification_text: '',
+      newsroom: { id: 2, nombre: 'Barrio & Mercado #1' },
+    },
+    {
+      notif: notif('reportcard_changed_datacard_settings', 'newsroom', { reportcard: { id: 601 } }),
+      remitente: { id: 1, nombre: 'Ciudad Verde', img_path: '/media/newsrooms/1.png', account: { id: 12 } },
+      notification_text: '',
+      reportcard: { id: 601, nombre: 'Monthly report' },
+    },
+    {
+      notif: notif('like', 'account', { post_id: 1004 }),
+      remitente: { id: 16, nombre: HOSTILE, img_path: 'javascript:alert(1)' },
+      notification_text: 'likes your post',
+      post: { id: 1004, nombre: HOSTILE },
+    },
+    {
+      notif: notif('datacard_reminder', 'newsroom', {
+        remitente_nombre: 'Barrio & Mercado #1',
+        datacard_id: 502,
+        datacard_name: 'Street report',
+      }),
+      remitente: {
+        id: 2,
+        nombre: 'Barrio & Mercado #1',
+        img_path: '/media/newsrooms/2.png',
+        account: { id: 14 },
+      },
+      notification_text: '',
+      datacard: { id: 502, name: 'Street report' },
+    },
+  ];
+}
+
+/**
+ * A long run of posts in Greta's reading card (220), one a day through December 2026. Their ids
+ * stay below the first seeded post, so that a new post still gets the id after it.
+ */
+function readingPosts(): Row[] {
+  const long =
+    'A long read about the books of the month, with notes on every chapter and on the people who wrote them. '.repeat(
+      8,
+    );
+  return Array.from({ length: 24 }, (_, i) => {
+    const day = String(24 - i).padStart(2, '0');
+    return post(701 + i, 220, {
+      nombre: `Reading ${i + 1}`,
+      descripcion: i === 0 ? long : `Notes of day ${24 - i}.`,
+      fecha_ini_w3c: `2026-12-${day} 18:00:00`,
+      like_count: i % 3,
+      comment_count: i % 2,
+    });
+  });
+}
+
+/**
+ * DataCard 503 asks one question of every kind, most with a default; its texts hold a little
+ * markup, an option holds a double quote.
+ */
+function everyKindQuestions(): Row[] {
+  const q = (id: number, kind: string, question: string, fields: Row = {}) =>
+    chartQuestion(id, 503, kind, question, null, fields);
+  return [
+    q(31, 'yes_no', 'Do you <b>recycle</b>?', { default_value: 'yes', unique_answer: 1 }),
+    q(32, 'smiley', 'How happy are you here?', { default_value: '3' }),
+    q(33, '1_to_5', 'How safe do you feel?'),
+    q(34, '1_to_n', 'How many trees on your street?', { answers: '10', default_value: '7' }),
+    q(35, 'x_to_y', 'Temperature at noon', { answers: '5|15' }),
+    q(36, 'numeric', 'How many bikes do you own?', { default_value: '-1' }),
+    q(37, 'text', 'What would you change?'),
+    q(38, 'date', 'When did you move in?'),
+    q(39, 'time', 'When do you leave for work?'),
+    q(40, 'datetime', 'When was the last power cut?'),
+    q(41, 'multichoise', 'Favourite colour', { answers: '1-Red|2-Blue "navy"|3-Green', default_value: '2' }),
+    q(42, 'multicheck', 'Which services do you use?', {
+      answers: '1-Bus|2-Library|3-Pool',
+      default_value: '1|3',
+    }),
+    q(43, 'conditional_text', 'Any complaint?'),
+  ];
+}
+
 export function seed(): Data {
   const accounts = [
     account(12, { email: 'demo@brindalora.com', nick: 'demo', nombre: 'Demo User', idioma_usuario: 'en' }),
@@ -484,6 +672,7 @@ export function seed(): Data {
     account(16, { email: 'mallory@brindalora.com', nick: 'mallory', nombre: HOSTILE }),
   ];
 
+  const discover = discoverRecords();
   const newsrooms = [
     newsroom(1, 12, 'Ciudad Verde', {
       own_newsroom: true,
@@ -514,16 +703,41 @@ export function seed(): Data {
       roles: ['reporter'],
       card: newsroomCard('Plaza Mayor'),
     }),
+    ...discover.newsrooms,
+    newsroom(6, 15, 'Radio Norte'),
+    newsroom(7, 16, `${HOSTILE} News`),
   ];
 
   const cards = [
-    card(101, 12, 'Huerto Demo', { newsrooms: [1, 2] }),
+    card(101, 12, 'Huerto Demo', {
+      newsrooms: [1, 2, 6],
+      telefono_contacto: '+34 600 000 101',
+      email_contacto: 'huerto@example.org',
+    }),
     card(102, 12, 'Diario privado', { privado: '1' }),
+    // The editor's fields: `nick`, `publico` ("1" found by search), `indexation_enabled` ("0" not indexed).
+    card(101, 12, 'Huerto Demo', {
+      newsrooms: [1, 2],
+      nick: 'huerto',
+      publico: '1',
+      indexation_enabled: '1',
+    }),
+    card(102, 12, 'Diario privado', { privado: '1', nick: 'diario', publico: '0', indexation_enabled: '0' }),
     card(201, 14, 'Greta baut', { newsrooms: [2], is_subscribed: '1' }),
     card(202, 14, 'Markt Notizen', { newsrooms: [2] }),
     card(301, 16, HOSTILE, { newsrooms: [3], url: 'javascript:alert(1)' }),
     card(110, 12, 'Puesto Demo', { newsrooms: [2] }),
     card(150, 15, 'Vecinos Verdes', { newsrooms: [1, 40] }),
+    ...discover.cards,
+    card(301, 16, HOSTILE, {
+      newsrooms: [3],
+      url: 'javascript:alert(1)',
+      telefono_contacto: '600"><script>alert(7)</script>',
+      email_contacto: 'a@example.org?subject=<b>x</b>&body=y',
+    }),
+    card(203, 14, 'Greta privat', { privado: '1', descripcion: 'Nur für Freunde' }),
+    card(220, 14, 'Greta liest', { is_subscribed: '1' }),
+    card(302, 16, `${HOSTILE} Card`, { is_subscribed: '1', img_path: 'javascript:alert(6)' }),
   ];
 
   const posts = [
@@ -560,8 +774,24 @@ export function seed(): Data {
         fecha_ini_w3c: `2026-12-${String(20 + i).padStart(2, '0')} 09:00:00`,
       }),
     ),
+    // A long timeline of its own: 22 posts, so pages of 10, 10 and 2.
+    ...Array.from({ length: 21 }, (_, i) =>
+      post(801 + i, 202, {
+        nombre: `Markt ${i + 1}`,
+        fecha_ini_w3c: `2026-11-${String(28 - i).padStart(2, '0')} 09:00:00`,
+      }),
+    ),
+    post(851, 203, { nombre: 'Nur für Freunde' }),
+    post(725, 302, {
+      nombre: HOSTILE,
+      descripcion: `${HOSTILE} javascript:alert(7)`,
+      img_path: 'javascript:alert(8)',
+      fecha_ini_w3c: '2026-12-29 09:00:00',
+    }),
+    ...readingPosts(),
   ];
 
+  const charted = chartedQuestions();
   const datacards: Row[] = [
     {
       id: 501,
@@ -584,7 +814,42 @@ export function seed(): Data {
       notification: 1,
       notification_title: 'Thanks!',
     },
+    {
+      id: 503,
+      name: 'Neighbourhood survey',
+      img_path: '/media/datacards/503.png',
+      mandatory_post: '0',
+      newsroom: { id: 1, nombre: 'Ciudad Verde', img_path: '/media/newsrooms/1.png' },
+      description: 'One question of every kind',
+      active: '1',
+      notification: '1',
+      notification_title: HOSTILE,
+    },
+    {
+      id: 504,
+      name: 'Closed survey',
+      img_path: '/media/datacards/504.png',
+      mandatory_post: '1',
+      newsroom: { id: 3, nombre: HOSTILE, img_path: '/media/newsrooms/3.png' },
+      description: 'Switched off by the Newsroom',
+      active: '0',
+      notification: 0,
+    },
+    {
+      id: 505,
+      name: 'Just tell us',
+      img_path: '',
+      mandatory_post: '0',
+      newsroom: { id: 2, nombre: 'Barrio & Mercado #1', img_path: '/media/newsrooms/2.png' },
+      description: 'No questions, only a note',
+      active: '1',
+      notification: 1,
+      notification_title: 'Anything to add?',
+    },
   ];
+  const datacardQuestions = [...Object.values(charted), ...everyKindQuestions()].sort(
+    (a, b) => Number(a.id) - Number(b.id),
+  );
 
   datacards.push({
     id: 510,
@@ -604,6 +869,47 @@ export function seed(): Data {
       descrpition: 'What the month brought',
       newsroom: { id: 1, nombre: 'Ciudad Verde' },
     },
+    {
+      id: 602,
+      name: 'Street watch',
+      descrpition: 'Reports from the streets',
+      newsroom: { id: 2, nombre: 'Barrio & Mercado #1' },
+    },
+    { id: 603, name: 'Empty report', descrpition: '' },
+  ];
+
+  const checkpoint = (id: number, fields: Row): Row => ({
+    id,
+    reportcard_id: 601,
+    datacard_id: 501,
+    description: '',
+    anonymous: '0',
+    just_averages: '0',
+    clones_data: null,
+    filters: null,
+    cached_data: '',
+    ...fields,
+  });
+  const checkpoints: Row[] = [
+    checkpoint(701, {
+      name: 'Autumn charts',
+      description: 'October and November, with names',
+      fecha_ini: '2026-10-01 00:00:00',
+      fecha_fin: '2026-11-30 23:59:00',
+    }),
+    checkpoint(702, {
+      name: 'Averages, anonymous',
+      anonymous: '1',
+      just_averages: '1',
+      filters: [{ dataquestion_id: '12' }],
+    }),
+    checkpoint(703, { name: 'Kept figures', cached_data: '{"kept":true}', fecha_ini: null }),
+    checkpoint(704, {
+      name: HOSTILE,
+      description: HOSTILE,
+      datacard_id: 502,
+      fecha_fin: '2026-12-31 23:59:00',
+    }),
   ];
 
   const alerts = new Map<number, Row[]>([
@@ -620,12 +926,17 @@ export function seed(): Data {
           notif: {
             tipo: 'datacard_reminder',
             tipo_remitente: 'newsroom',
-            parametros: JSON.stringify({ datacard_id: 501 }),
+            parametros: JSON.stringify({
+              datacard_id: 501,
+              remitente_nombre: 'Ciudad Verde',
+              datacard_name: 'Water quality',
+            }),
           },
           remitente: { id: 1, nombre: 'Ciudad Verde', img_path: '/media/newsrooms/1.png' },
           notification_text: '',
           datacard: { id: 501, name: 'Water quality' },
         },
+        ...demoAlerts(),
       ],
     ],
   ]);
@@ -673,16 +984,40 @@ export function seed(): Data {
       },
     ],
     datacards,
-    datacardAnswers: datacardAnswers(accounts),
+    datacardAnswers: datacardAnswers(accounts, charted),
+    datacardQuestions,
+    datacardLinks: new Map(),
+    linkNotices: [],
     reportcards,
+    reportcardDatacards: new Map([
+      [601, [501, 502]],
+      [602, [502]],
+    ]),
+    checkpoints,
     alerts,
-    subscriptions: new Map([[12, new Set([201])]]),
-    favourites: new Map([[12, new Set([2])]]),
+    subscriptions: new Map([[12, new Set([201, 220, 302])]]),
+    favourites: new Map([[12, new Set([2, 7])]]),
     // Post 1001's two likes (`like_count`): Greta and the hostile name.
     likes: new Map([
       [12, new Set<number>()],
       [14, new Set([1001])],
       [16, new Set([1001])],
+    ]),
+    newsroomCounts: new Map([
+      [
+        12,
+        {
+          collabs: [
+            [1, '0'],
+            [2, '3'],
+            [6, '2'],
+          ],
+          favs: [
+            [2, '1'],
+            [7, '4'],
+          ],
+        },
+      ],
     ]),
     collabRequests: [],
     dashboards: new Map([
@@ -699,6 +1034,22 @@ export function seed(): Data {
       { id_comercio: 41, comentario: 'Great service, thank you', fecha: '2026-12-20 10:00:00' },
       { id_comercio: 41, comentario: HOSTILE, fecha: '2026-12-21 18:30:00' },
     ],
+    accessCodes: new Map([
+      [102, md5('huerto-2027')],
+      [203, md5('markt-2027')],
+    ]),
+    accessRequests: new Map(),
+    alertSettings: new Map([['12:201', '1']]),
+    qrCodes: new Map<string, Row>([
+      ['BRNDL-CARD-201', { tipo_qr: 'card', id_producto: 201 }],
+      ['BRNDL-PRODUCTO-202', { tipo_qr: 'producto', id_producto: '202' }],
+      ['BRNDL-NEWSROOM-2', { tipo_qr: 'newsroom', id_newsroom: 2 }],
+      ['BRNDL-FAVORITO-7', { tipo_qr: 'favorito', id_comercio: 7 }],
+      ['BRNDL-USUARIO-14', { tipo_qr: 'usuario', id_usuario: 14 }],
+      ['BRNDL-CARD-HOSTILE', { tipo_qr: 'card', id_producto: '201&id_usuario=evil' }],
+      ['BRNDL-OLD', { tipo: 'card', id_producto: 201 }],
+    ]),
+    barcodes: new Map([['8410000002011', 201]]),
     registrations: [],
     passwordRequests: [],
     linkPages: linkPages(),

@@ -1,6 +1,7 @@
 // The password change of a signed-in user. Both passwords travel as digests; a change that the
 // server accepts ends the session, so the user signs in again with the new password.
 
+import './account.css';
 import { logOutWithoutPrompt } from '@/app/session';
 import { $, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { decodeEntities, fillLabels } from '@/i18n/labels';

@@ -1,5 +1,6 @@
 // The account picture editor: take or pick a photo, choose a square of it, upload it.
 
+import './account.css';
 import { cfg } from '@/app/config';
 import { local, storedAccount } from '@/app/storage';
 import { back, hideLoader, on, registerPage, showLoader } from '@/framework';

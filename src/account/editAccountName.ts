@@ -1,6 +1,7 @@
 // The account's display name and interface language, and the way to the picture editor. The
 // app forces this screen on an account that has no name yet.
 
+import './account.css';
 import { local } from '@/app/storage';
 import { changePage, on, type PageEventDetail, registerPage } from '@/framework';
 import { decodeEntities, fillLabels } from '@/i18n/labels';

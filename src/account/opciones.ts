@@ -1,5 +1,6 @@
 // The settings screen: change the password, edit the account, log out, and the app version.
 
+import './account.css';
 import { cfg } from '@/app/config';
 import { logOut } from '@/app/session';
 import { on, registerPage } from '@/framework';

@@ -1,5 +1,6 @@
 // The picture upload form: one square-cropped picture with its crop box, sent by the device's
-// file transfer. The account picture sends it as it is; the card picture adds the card's id.
+// file transfer. The account picture sends it as it is; the card picture puts the card's id
+// first and sends the height before the width.
 
 import { local } from '@/app/storage';
 import { isConfiguredHost } from '@/net/headers';
@@ -36,6 +37,9 @@ export function cropNumber(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The order of the box's width and height among the fields. */
+export type SizeOrder = 'w-h' | 'h-w';
+
 /**
  * The form's text fields: the box and the shown size in device pixels, as decimal text and not
  * rounded, so a ratio of 1.5 may give fractions.
@@ -44,16 +48,18 @@ export function pictureUploadParams(
   box: CropBox,
   shown: { width: number; height: number },
   ratio: number,
+  order: SizeOrder = 'w-h',
 ): Array<[string, string]> {
   const scaled = (n: number) => String(n * ratio);
+  const w: [string, string] = ['w', scaled(box.w)];
+  const h: [string, string] = ['h', scaled(box.h)];
   return [
     ['img_type', 'square'],
     ['x', scaled(box.x)],
     ['y', scaled(box.y)],
     ['x2', scaled(box.x2)],
     ['y2', scaled(box.y2)],
-    ['w', scaled(box.w)],
-    ['h', scaled(box.h)],
+    ...(order === 'w-h' ? [w, h] : [h, w]),
     ['orig_width', scaled(shown.width)],
     ['orig_height', scaled(shown.height)],
   ];
@@ -66,8 +72,11 @@ export interface PictureUpload {
   box: CropBox;
   shown: { width: number; height: number };
   ratio: number;
-  /** Fields after the standard ones (the card's id). */
+  /** Fields before the standard ones (the card's id). */
+  lead?: ReadonlyArray<[string, string]>;
+  /** Fields after the standard ones. */
   extra?: ReadonlyArray<[string, string]>;
+  sizeOrder?: SizeOrder;
 }
 
 /** The transfer's options: file part "file", JPEG, and the session header for our server only. */
@@ -80,7 +89,11 @@ export function pictureUploadOptions(upload: PictureUpload): UploadOptions {
     fileKey: 'file',
     fileName: uploadFileName(upload.address, upload.file.name),
     mimeType: 'image/jpeg',
-    params: [...pictureUploadParams(upload.box, upload.shown, upload.ratio), ...(upload.extra ?? [])],
+    params: [
+      ...(upload.lead ?? []),
+      ...pictureUploadParams(upload.box, upload.shown, upload.ratio, upload.sizeOrder),
+      ...(upload.extra ?? []),
+    ],
     headers,
   };
 }

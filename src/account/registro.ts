@@ -1,6 +1,7 @@
 // The sign-up screen: e-mail and nick, the nick proposed and checked while the user types, the
 // terms to accept. The service then mails an activation link; no password is asked here.
 
+import './account.css';
 import { cfg } from '@/app/config';
 import { deploy } from '@/app/deploy';
 import { local } from '@/app/storage';

@@ -1,6 +1,7 @@
 // One picture full screen on black, with pan and zoom. The pan-and-zoom code loads with the
 // first picture shown.
 
+import './imgViewer.css';
 import { on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';

@@ -2,6 +2,7 @@
 // Without `mode` it welcomes a new user and its start button stores the first-screen choice;
 // with `mode=none` it is help and its one button goes back.
 
+import './tutorial.css';
 import { local } from '@/app/storage';
 import { activePage, activePageId, back, changePage, on, registerPage } from '@/framework';
 import { texts } from '@/i18n/texts';

@@ -1,6 +1,7 @@
 // The chat screen: the inbox of the account's conversations, opened on the conversation with
 // the account in `chat_with` when the address names one.
 
+import './chat.css';
 import {
   CHAT_CONTENT_ID,
   CHAT_PAGE_ID,

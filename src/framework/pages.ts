@@ -196,8 +196,13 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
     address = target === startPage ? '' : (target.dataset.url ?? '');
   }
 
-  if (step) {
+  if (step && parseAddress(location.hash).address === address) {
     historyIndex = step.index;
+  } else if (step) {
+    // A change that ran while this step waited has rewritten the entry the user stepped to:
+    // make it an entry of its own again.
+    historyIndex += 1;
+    history.pushState({ fw: historyIndex }, '', hrefFor(address));
   } else if (options.replace || options.allowSamePageTransition) {
     history.replaceState({ fw: historyIndex }, '', hrefFor(address));
   } else {

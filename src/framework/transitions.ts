@@ -71,14 +71,23 @@ export async function runTransition(
   const [out, inn] = frames(transition, reverse);
   const duration = DURATION[transition];
   from.classList.add('fw-leaving');
+  const animations = [
+    from.animate(out, { duration, easing: 'ease-out', fill: 'forwards' }),
+    to.animate(inn, { duration, easing: 'ease-out' }),
+  ];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A web view that stops its animation clock (a page in the background) never settles
+  // `finished`; the change must end all the same.
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, duration + 150);
+  });
   try {
-    await Promise.all([
-      from.animate(out, { duration, easing: 'ease-out', fill: 'forwards' }).finished,
-      to.animate(inn, { duration, easing: 'ease-out' }).finished,
-    ]);
+    await Promise.race([Promise.all(animations.map((a) => a.finished)), deadline]);
   } catch {
     // An animation cancelled by the page's removal ends the change all the same.
   } finally {
+    clearTimeout(timer);
+    for (const a of animations) a.cancel();
     from.classList.remove('fw-leaving');
   }
 }

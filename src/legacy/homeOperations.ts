@@ -1,7 +1,9 @@
 // The operations of other screens that the earlier wallet homes call: removing a commerce card
 // from the wallet, ending a VedadEdir's subscription, and showing a commerce card's place on a
-// map. Their owners hand them in (`provideWalletOperations`); until one is handed in, the
-// gesture that calls it only says so in the console.
+// map. The commerce card's owners hand theirs in (`provideWalletOperations`); until then the
+// gesture that calls one only says so in the console.
+
+import { deleteProduct } from '@/cards/subscription';
 
 export interface WalletOperations {
   /** Asks, removes the commerce card from the wallet and fades out its row `comercio_<id>`. */
@@ -18,7 +20,7 @@ function missing(name: keyof WalletOperations) {
 
 const operations: WalletOperations = {
   deleteCommerceFromMyWorld: missing('deleteCommerceFromMyWorld'),
-  deleteProduct: missing('deleteProduct'),
+  deleteProduct: (id) => deleteProduct(id),
   abrirMapaComercio: missing('abrirMapaComercio'),
 };
 

@@ -6,6 +6,7 @@ import { decodeEntities, fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
 import { codeHintSlot, codePopup, sidePanel } from '@/ui/chrome';
+import './home.css';
 import { icon } from '@/ui/icons';
 
 export const HOME_PAGE = '#miMundo';

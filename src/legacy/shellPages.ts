@@ -2,6 +2,7 @@
 // choice, the page that reads and saves an outside QR code, the two complaint forms, and the
 // page a complaint about the Garrovi's offer ends on.
 
+import './shell.css';
 import { local } from '@/app/storage';
 import { type FwEvent, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';

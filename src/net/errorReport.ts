@@ -28,30 +28,27 @@ export interface ReportedRequest {
   type?: string;
 }
 
+/** What a failed request was, as the report's `how` gives it, in order. */
+export function requestHow(req: ReportedRequest): FormRecord {
+  return {
+    url: req.url === undefined ? '' : blankQuery(req.url),
+    contentType: req.contentType ?? '',
+    data: req.data === undefined ? '' : blankSecrets(req.data),
+    type: req.type ?? '',
+  };
+}
+
 /** The report's fields, in order: what, where, then `how[...]` with the screen's address last. */
-export function errorReportFields(
-  what: FormValue,
-  how: ReportedRequest & FormRecord,
-): Array<[string, FormValue]> {
-  const { url, contentType, data, type, ...rest } = how;
+export function errorReportFields(what: FormValue, how: FormRecord): Array<[string, FormValue]> {
   return [
     ['what', what],
     ['where', `APP - ${navigator.userAgent}`],
-    [
-      'how',
-      {
-        url: url === undefined ? '' : blankQuery(url),
-        contentType: contentType ?? '',
-        data: data === undefined ? '' : blankSecrets(data),
-        type: type ?? '',
-        ...rest,
-        location: location.href,
-      },
-    ],
+    ['how', { ...how, location: location.href }],
   ];
 }
 
-export function sendErrorReport(what: FormValue, how: ReportedRequest & FormRecord): void {
+/** Sends a report; `how` is what failed (see `requestHow`, or an upload's options). */
+export function sendErrorReport(what: FormValue, how: FormRecord): void {
   void request({
     method: 'POST',
     path: '/error_report/insert',

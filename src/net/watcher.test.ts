@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
 import { loadTextTables } from '@/i18n/texts';
-import { errorReportFields } from './errorReport';
+import { errorReportFields, requestHow } from './errorReport';
 import { encodeForm } from './form';
 import type { Reply, RequestSettings } from './request';
 import { handleError } from './watcher';
@@ -115,12 +115,15 @@ describe('the reply watcher', () => {
 describe('the error report', () => {
   it('has its fields in order, a GET keeps its query and sends no body', () => {
     history.replaceState(null, '', '/index.html#miMundo?home_type=cards');
-    const fields = errorReportFields('null', {
-      url: 'https://api.example/config/controller_app.php?m=load_home&lang=es',
-      contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
-      data: '',
-      type: 'GET',
-    });
+    const fields = errorReportFields(
+      'null',
+      requestHow({
+        url: 'https://api.example/config/controller_app.php?m=load_home&lang=es',
+        contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+        data: '',
+        type: 'GET',
+      }),
+    );
     expect(encodeForm(fields)).toBe(
       [
         'what=null',

@@ -5,7 +5,7 @@ import { logOutWithoutPrompt } from '@/app/session';
 import { local } from '@/app/storage';
 import { texts } from '@/i18n/texts';
 import { alerta } from '@/ui/dialogs';
-import { sendErrorReport } from './errorReport';
+import { requestHow, sendErrorReport } from './errorReport';
 import type { Reply, RequestSettings } from './request';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -39,10 +39,13 @@ function sessionLost(settings: RequestSettings): void {
 }
 
 function report(what: string, settings: RequestSettings): void {
-  sendErrorReport(what, {
-    url: settings.url,
-    contentType: settings.contentType,
-    data: settings.data,
-    type: settings.method,
-  });
+  sendErrorReport(
+    what,
+    requestHow({
+      url: settings.url,
+      contentType: settings.contentType,
+      data: settings.data,
+      type: settings.method,
+    }),
+  );
 }

@@ -1,6 +1,7 @@
 // The Newsroom screen: one Newsroom with its header, button row, tab strip and the panels
 // Timeline, VedadEdirs, DataCards, ReportCards and info. Opened as `fichaNewsroom?id_newsroom=`.
 
+import './newsroom.css';
 import { local, session } from '@/app/storage';
 import { on, type PageEventDetail, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';

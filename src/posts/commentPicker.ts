@@ -2,6 +2,7 @@
 // sends the comment handed over by the post screen and returns to the screen the post was
 // opened from.
 
+import './pickers.css';
 import { back, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';

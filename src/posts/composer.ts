@@ -2,6 +2,7 @@
 // option does the choosing), the post form with its photo and link preview, the send and its
 // return to the screen that asked for the post.
 
+import './composer.css';
 import { local, storedAccount } from '@/app/storage';
 import {
   activePage,

@@ -1,6 +1,7 @@
 // The earlier generation's comments on a commerce card: the list, and a popup form that adds one.
 // No card is chosen for these comments.
 
+import './earlierComments.css';
 import { closePopup, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';

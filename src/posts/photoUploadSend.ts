@@ -7,9 +7,9 @@ import { logOutWithoutPrompt } from '@/app/session';
 import { local, session } from '@/app/storage';
 import { type ChangeOptions, changePage, hideLoader, on, showLoader } from '@/framework';
 import { texts } from '@/i18n/texts';
+import { sendErrorReport } from '@/net/errorReport';
 import type { FormRecord } from '@/net/form';
 import { isConfiguredHost } from '@/net/headers';
-import { request } from '@/net/request';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { withPostId } from './composerRules';
@@ -106,17 +106,7 @@ function keptRecord(): Record<string, unknown> {
 
 /** The error report of an upload carries the upload's options and the screen's address. */
 function reportUpload(what: string): void {
-  const how = { ...keptRecord(), location: location.href } as FormRecord;
-  void request({
-    method: 'POST',
-    path: '/error_report/insert',
-    data: [
-      ['what', what],
-      ['where', `APP - ${navigator.userAgent}`],
-      ['how', how],
-    ],
-    vorto_error_reporting: false,
-  });
+  sendErrorReport(what, keptRecord() as FormRecord);
 }
 
 function onReply(visit: Visit, body: string): void {

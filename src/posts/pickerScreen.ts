@@ -1,6 +1,7 @@
 // The card picker of reposts and collaboration requests: the user picks the card that reposts a
 // post, or the card (or a card the Newsroom is to make) that asks to collaborate in a Newsroom.
 
+import './pickers.css';
 import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';

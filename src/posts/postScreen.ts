@@ -1,6 +1,7 @@
 // The post screen: one post with the accounts that liked it and its comments. A comment written
 // here is handed to the comment picker, which sends it as one of the user's cards.
 
+import './postScreen.css';
 import { changePage, on, pageUrl, registerPage } from '@/framework';
 import { decodeEntities, fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';

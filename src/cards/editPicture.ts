@@ -1,0 +1,228 @@
+// The card's square picture: pick it with the camera or from the library, mark a square on it
+// with the crop tool, and upload it with the square to the server, which cuts it. The card
+// editor and the image-only screen both use these pieces.
+
+import { attachCropTool, type CropBox, type CropTool } from '@/account/cropTool';
+import {
+  cropNumber,
+  pickedAddress,
+  pictureUploadOptions,
+  progressLabel,
+  transferErrorText,
+} from '@/account/pictureUpload';
+import { cfg } from '@/app/config';
+import { hideLoader, showLoader } from '@/framework';
+import { writeLabel } from '@/i18n/labels';
+import { texts } from '@/i18n/texts';
+import { html, type Markup } from '@/lib/html';
+import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
+import { alerta, plainAlert } from '@/ui/dialogs';
+import { icon } from '@/ui/icons';
+import { asRow, text } from '@/ui/renderers/fields';
+import { isPictureAddress } from '@/ui/safeUrl';
+
+/** The picture settles on the screen before the crop tool measures it. */
+export const CROP_DELAY_MS = 500;
+const CROP_FIELDS = ['x', 'y', 'x2', 'y2', 'w', 'h'] as const;
+export const UPLOAD_PATH = '/config/cards/update_card_imgs.php';
+
+/** The picture, its two texts and the hidden fields of the pick and the square. */
+export function picturePanelMarkup(): Markup {
+  return html`<div class="picture-holder"><img id="image2edit" alt="" /></div>
+    <h4 id="text254"></h4>
+    <h6 id="text261" class="picture-note"></h6>
+    <input type="hidden" id="imageGlob2edit" value="" />
+    ${CROP_FIELDS.map((name) => html`<input type="hidden" name="${name}" id="${name}" value="" />`)}
+    <input type="hidden" id="crop_img" value="1" />`;
+}
+
+/** The footer with the camera and library buttons. */
+export function pictureFooterMarkup(): Markup {
+  return html`<div data-role="footer" data-position="fixed" id="picture_opts_footer">
+    <div data-role="navbar">
+      <ul>
+        <li><button type="button" id="image2edit_take_pic" class="ui-btn">${icon('camera')}</button></li>
+        <li><button type="button" id="image2edit_select_pic" class="ui-btn">${icon('image')}</button></li>
+      </ul>
+    </div>
+  </div>`;
+}
+
+/** One visit's picture: the pick, its crop tool, and the wait for that tool. */
+export interface CardPicture {
+  page: HTMLElement;
+  file: PictureFile | null;
+  tool: CropTool | null;
+  /** Counts picks, so that a crop tool meant for an older pick is never kept. */
+  pick: number;
+  /** Settles once the latest pick has its crop tool, or has none. */
+  ready: Promise<void>;
+}
+
+const pictures = new WeakMap<HTMLElement, CardPicture>();
+
+export function startPicture(page: HTMLElement): CardPicture {
+  const state: CardPicture = { page, file: null, tool: null, pick: 0, ready: Promise.resolve() };
+  pictures.set(page, state);
+  return state;
+}
+
+export function pictureOf(el: Element): CardPicture | null {
+  const page = el.closest<HTMLElement>('[data-role=page]');
+  return page ? (pictures.get(page) ?? null) : null;
+}
+
+/** Shows a picture address of outside origin, when it is one the app may load. */
+export function showPicture(page: HTMLElement, address: string): void {
+  const picture = page.querySelector<HTMLImageElement>('#image2edit');
+  if (picture && isPictureAddress(address)) picture.src = address;
+}
+
+/** Asks the camera or the library; a cancel or a failure changes nothing and shows nothing. */
+export function getPicture(
+  state: CardPicture,
+  source: PictureOptions['source'],
+  onPicked?: () => void,
+): void {
+  platform.camera.getPicture({ source, quality: 50, correctOrientation: true }).then(
+    (file) => {
+      if (!file) return console.log('no picture picked');
+      onPicked?.();
+      picked(state, file);
+    },
+    (err: unknown) => console.log('picture not taken', err instanceof Error ? err.message : err),
+  );
+}
+
+function writeBox(page: HTMLElement, box: CropBox): void {
+  for (const name of CROP_FIELDS) {
+    const input = page.querySelector<HTMLInputElement>(`#${name}`);
+    if (input) input.value = String(box[name]);
+  }
+}
+
+function readBox(page: HTMLElement): CropBox {
+  const value = (name: string) => cropNumber(page.querySelector<HTMLInputElement>(`#${name}`)?.value ?? '');
+  return { x: value('x'), y: value('y'), x2: value('x2'), y2: value('y2'), w: value('w'), h: value('h') };
+}
+
+function dropTool(state: CardPicture): void {
+  if (!state.tool) return;
+  state.page.querySelector('#image2edit')?.removeAttribute('style');
+  state.tool.destroy();
+  state.tool = null;
+}
+
+function forgetPick(state: CardPicture): void {
+  state.file = null;
+  const glob = state.page.querySelector<HTMLInputElement>('#imageGlob2edit');
+  if (glob) glob.value = '';
+}
+
+function picked(state: CardPicture, file: PictureFile): void {
+  const { page } = state;
+  const picture = page.querySelector<HTMLImageElement>('#image2edit');
+  if (!picture) return;
+  const address = pickedAddress(file.uri);
+  const pick = ++state.pick;
+  dropTool(state);
+  state.file = file;
+  picture.src = address;
+  const glob = page.querySelector<HTMLInputElement>('#imageGlob2edit');
+  if (glob) glob.value = address;
+  // The first selection is the box (0, 0)-(150, 100), which the fixed ratio makes a square of
+  // 150: the crop tool's own first selection.
+  state.ready = new Promise<void>((settle) => {
+    setTimeout(() => {
+      if (pick !== state.pick || !page.isConnected) return settle();
+      showLoader();
+      attachCropTool(picture, (box) => writeBox(page, box)).then(
+        (tool) => {
+          hideLoader();
+          if (pick === state.pick && page.isConnected) state.tool = tool;
+          else tool.destroy();
+          settle();
+        },
+        (err: unknown) => {
+          hideLoader();
+          console.log('crop tool not attached', err instanceof Error ? err.message : err);
+          // Without a square there is nothing to upload: the pick is dropped.
+          if (pick === state.pick) forgetPick(state);
+          settle();
+        },
+      );
+    }, CROP_DELAY_MS);
+  });
+}
+
+/** Waits until the latest pick, whichever it is by then, has its crop tool (or has none). */
+export async function pictureSettled(state: CardPicture): Promise<void> {
+  for (;;) {
+    const pick = state.pick;
+    await state.ready;
+    if (pick === state.pick) return;
+  }
+}
+
+/** A picture is picked and waits to be uploaded. */
+export function hasPick(state: CardPicture): boolean {
+  return (state.page.querySelector<HTMLInputElement>('#imageGlob2edit')?.value ?? '') !== '';
+}
+
+/** The upload's result in a few words, as the second refusal alert shows it. */
+export function uploadResultText(result: Extract<UploadResult, { ok: true }>): string {
+  return `Bytes sent: ${result.bytesSent}, status: ${result.status}, reply: ${result.response}`;
+}
+
+/**
+ * Uploads the picked picture with its square for the card; `button` shows the percentage
+ * sent. Nothing waits for it: its reply step runs on whatever screen is shown by then.
+ */
+export function uploadCardPicture(state: CardPicture, cardId: string, button: Element | null): void {
+  const { page, tool, file } = state;
+  if (!tool || !file) return;
+  const address = page.querySelector<HTMLInputElement>('#imageGlob2edit')?.value ?? '';
+  const options = pictureUploadOptions({
+    url: `${cfg.pathServer}${UPLOAD_PATH}`,
+    file,
+    address,
+    box: readBox(page),
+    shown: tool.shownSize(),
+    ratio: platform.device.pixelRatio(),
+    lead: [['card_id', cardId]],
+    sizeOrder: 'h-w',
+  });
+  const task = platform.fileTransfer.upload(options, (loaded, total, computable) => {
+    if (computable && total > 0 && button) writeLabel(button, progressLabel(loaded, total));
+  });
+  showLoader();
+  void task.done.then((result) => {
+    hideLoader();
+    if (result.ok) uploaded(state, result, button);
+    else plainAlert(`An error has occurred when uploading. Try again later ${transferErrorText(result)}`);
+  });
+}
+
+function uploaded(
+  state: CardPicture,
+  result: Extract<UploadResult, { ok: true }>,
+  button: Element | null,
+): void {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(result.response);
+  } catch {
+    console.log('the card picture reply is not JSON');
+    return;
+  }
+  const row = asRow(reply) ?? {};
+  if (row.result !== true) {
+    alerta(text(row.response) || 'Error...');
+    alerta(uploadResultText(result));
+    return;
+  }
+  dropTool(state);
+  // The picture is the card's now; a later save has nothing more to send.
+  forgetPick(state);
+  if (button) writeLabel(button, texts.text135);
+}

@@ -1,0 +1,315 @@
+// The VedadEdir screen: one card with its header, subscription button, timeline, Newsrooms,
+// cards and details, rebuilt from one load on every visit.
+
+import './cards.css';
+import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { fillLabels, writeLabel } from '@/i18n/labels';
+import { _lang } from '@/i18n/lang';
+import { texts } from '@/i18n/texts';
+import { html } from '@/lib/html';
+import { request } from '@/net/request';
+import {
+  CODE_POPUP_SLOTS,
+  codeHintSlot,
+  codePopup,
+  FOOTER_SLOTS,
+  screenFooter,
+  screenHeader,
+  sidePanel,
+} from '@/ui/chrome';
+import { alerta, plainAlert } from '@/ui/dialogs';
+import { getUrlVars } from '@/ui/getUrlVars';
+import { icon } from '@/ui/icons';
+import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { isPictureAddress, isWebAddress } from '@/ui/safeUrl';
+import { share } from '@/ui/share';
+import { cardOf, cardStateOf, displayCard } from './display';
+import { shareProductInFacebook, shareProductInTovakel, shareProductInTwitter } from './legacyShare';
+import { requestAccess, subscribe, unsubscribe } from './subscription';
+import { isWholeNumber, member, stored } from './values';
+
+const PAGE = '#ficha_producto';
+const CONTROLLER = '/config/controller_app.php';
+
+function panelEntries() {
+  return html`<li><a href="#" id="text91" class="panel-link">${icon('share')}</a></li>
+    <li id="li_silence_notification" class="panel-switch">
+      <label for="flipSilenciador" id="text93"></label>
+      <select id="flipSilenciador" name="flipSilenciador" data-role="flipswitch">
+        <option value="1"></option>
+        <option value="0"></option>
+      </select>
+    </li>
+    <li data-role="list-divider" id="text95"></li>`;
+}
+
+// Popups of the earlier share operations, and forms that no control of this screen opens.
+function popups() {
+  return html`<div data-role="popup" id="popupShareProduct" class="share-popup">
+      <a href="#" id="btn_share_product_in_tovakel" class="ui-btn ui-btn-full">Tovakel</a>
+      <a href="#" id="btn_share_product_in_facebook" class="ui-btn ui-btn-full">Facebook</a>
+      <a href="#" id="btn_share_product_in_twitter" class="ui-btn ui-btn-full">Twitter</a>
+    </div>
+    <div data-role="popup" id="popupShareTovakel" class="share-popup">
+      <a href="#" data-rel="close" class="ui-btn ui-btn-right" aria-label="Close">${icon('close')}</a>
+      <img class="popphoto" alt="" />
+    </div>
+    <div data-role="popup" id="popupSaveProduct">
+      <p id="text56_save"></p>
+      <a href="#" data-rel="close" id="text10_save" class="ui-btn"></a>
+      <a href="#" data-rel="close" id="text11_save" class="ui-btn"></a>
+    </div>
+    <div data-role="popup" id="popupCardPwd">
+      <h3 id="text209_popup"></h3>
+      <form id="form_card_pwd_popup" novalidate>
+        <input type="password" name="card_pwd" autocomplete="off" />
+      </form>
+    </div>
+    <div id="alt_content" hidden>
+      <p id="text210_alt"></p>
+      <form id="form_card_pwd_alt" novalidate>
+        <input type="password" name="card_pwd_alt" autocomplete="off" />
+      </form>
+    </div>`;
+}
+
+registerPage({
+  name: 'fichaProducto',
+  id: 'ficha_producto',
+  template: () => html`
+    ${screenHeader({
+      id: 'position-header',
+      back: true,
+      titleId: 'title',
+      right: html`<a href="#ficha_producto_panel" id="btn_opciones" class="ui-btn ui-btn-right header-panel-btn" aria-label="Menu">${icon('menu')}</a>`,
+    })}
+    <div data-role="content" id="ficha_producto_content" class="ficha_producto_content" hidden>
+      <div class="card_head">
+        <a href="#" id="edit_card_btn" class="ui-btn card_edit_btn" aria-label="Edit">${icon('settings')}</a>
+        <div id="card_main_img" class="card_main_img"></div>
+        <div class="card card_summary">
+          <img id="card_photo" class="card_photo" alt="" />
+          <div class="card_texts">
+            <h2 class="card_name"></h2>
+            <p class="profile_name"></p>
+          </div>
+          <div class="card_footer">
+            <span class="visits_cell">${icon('eye')}<label></label></span>
+            <span class="wallet_cell">${icon('bookmark')}<label></label></span>
+          </div>
+        </div>
+      </div>
+      <div class="card_actions">
+        <a href="#" class="ui-btn btn_share" role="button" aria-label="Share">${icon('share')}</a>
+        <div id="btn_action"></div>
+      </div>
+      <div id="wrapper_horitzontal" class="wrapper_horitzontal"><div id="scroller2"><ul></ul></div></div>
+      <div id="card_info" class="brndl_panel">
+        <p id="card_descrip"></p>
+        <ul id="card_contact" class="card_contact"></ul>
+      </div>
+      <div id="card_posts_listview" class="brndl_panel current"></div>
+      <ul id="cards_product_listview" class="brndl_panel"></ul>
+      <ul id="collabs_listview" class="brndl_panel"></ul>
+      <button type="button" id="btn_more_posts" class="ui-btn ui-btn-full load_more_btn"></button>
+    </div>
+    ${sidePanel({ id: 'ficha_producto_panel', entries: panelEntries() })}
+    ${popups()}
+    ${codePopup()}
+    ${screenFooter()}
+  `,
+});
+
+function pageOf(ev: { current: Element | Document }): HTMLElement | null {
+  const el = ev.current;
+  return el instanceof Element ? el.closest<HTMLElement>('[data-role=page]') : null;
+}
+
+on('pagebeforeshow', PAGE, (ev) => {
+  const page = ev.current as HTMLElement;
+  fillLabels(page, [
+    ...FOOTER_SLOTS,
+    'text88',
+    'text93',
+    ['btn_more_posts', texts.text274],
+    // The popups that nothing here opens keep their labels all the same.
+    ...CODE_POPUP_SLOTS,
+    codeHintSlot(),
+    'text56_save',
+    'text10_save',
+    'text11_save',
+    'text209_popup',
+    'text210_alt',
+  ]);
+  const [no, yes] = page.querySelectorAll('#flipSilenciador option');
+  if (no) writeLabel(no, texts.text11);
+  if (yes) writeLabel(yes, texts.text10);
+  const title = page.querySelector('#title');
+  if (title) title.innerHTML = icon('spinner').value;
+  loadCard(page);
+});
+
+/** The card cannot be shown: say so and leave, unless the session has just ended. */
+function cardMissing(page: HTMLElement, json?: unknown): void {
+  hideLoader();
+  if (!page.isConnected) return;
+  // The reply watcher logs out on a lost session; the login screen follows.
+  if (member(json, 'response') === 'no_session') return;
+  alerta(_lang.get('ERROR'));
+  // The first screen of the app has nothing behind it: home takes its place.
+  if ((history.state as { fw?: unknown } | null)?.fw === 0) void changePage('miMundo', { replace: true });
+  else back();
+}
+
+function loadCard(page: HTMLElement): void {
+  const id = getUrlVars('id_producto');
+  if (!isWholeNumber(id)) {
+    cardMissing(page);
+    return;
+  }
+  showLoader();
+  void request({
+    method: 'GET',
+    path: `${CONTROLLER}?m=load_product`,
+    data: [
+      ['id_producto', id],
+      ['lang', stored('lang')],
+    ],
+    success: (json) => {
+      // The user may have left before the reply came.
+      if (!page.isConnected) return;
+      const card = cardOf(json);
+      if (card) displayCard(json as Record<string, unknown>, card, page);
+      else cardMissing(page, json);
+    },
+    error: (reply) => cardMissing(page, reply.json),
+  });
+}
+
+// Every tab of the strip, the current one too, before the shared tab handler: only the
+// timeline pages on.
+on('tap', `${PAGE} #wrapper_horitzontal li`, (ev) => {
+  const more = pageOf(ev)?.querySelector<HTMLElement>('#btn_more_posts');
+  if (!more) return;
+  more.style.display = (ev.current as Element).id === 'ver-card_posts_listview' ? '' : 'none';
+});
+
+on('tap', `${PAGE} #btn_more_posts`, (ev) => {
+  ev.preventDefault();
+  ev.stopPropagation();
+  const page = pageOf(ev);
+  if (page) loadMorePosts(page, ev.current as HTMLButtonElement);
+});
+
+function loadMorePosts(page: HTMLElement, button: HTMLButtonElement): void {
+  if (button.disabled) return;
+  const list = page.querySelector<HTMLElement>('#card_posts_listview');
+  if (!list) return;
+  button.disabled = true;
+  showLoader();
+  const start = list.querySelectorAll('.brndl_post').length;
+  void request({
+    method: 'POST',
+    path: '/content_hub/get_more_msg.php',
+    data: [
+      ['card_id', getUrlVars('id_producto') ?? ''],
+      ['start', start],
+      ['json', 1],
+    ],
+    success: (json) => {
+      const posts = member(member(json, 'response'), 'posts');
+      if (!Array.isArray(posts)) {
+        plainAlert('Error...');
+        return;
+      }
+      if (posts.length === 0) {
+        button.remove();
+        return;
+      }
+      list.insertAdjacentHTML('beforeend', String(html`${posts.map((post) => getMsgHTML(post))}`));
+      truncatePostsBody(list);
+      initCarousels(list);
+      initLazyLoadImages();
+    },
+    error: () => plainAlert('Error...'),
+    complete: () => {
+      button.disabled = false;
+      button.querySelector('.icon-spinner')?.remove();
+      hideLoader();
+    },
+  });
+}
+
+on('change', `${PAGE} #flipSilenciador`, (ev) => {
+  const state = cardStateOf(pageOf(ev));
+  if (!state) return;
+  void request({
+    method: 'POST',
+    path: `${CONTROLLER}?m=notify_user`,
+    data: [
+      ['card_id', state.id],
+      ['card_type', 'Subtarjeta'],
+      ['user_id', stored('idUser')],
+      ['accion', (ev.current as HTMLSelectElement).value],
+      ['hash', stored('hash')],
+      ['token', stored('pushToken')],
+      ['idUser', stored('idUser')],
+    ],
+  });
+});
+
+function picture(address: string): string | undefined {
+  return isPictureAddress(address) ? address : undefined;
+}
+
+on('tap', `${PAGE} .btn_share`, (ev) => {
+  ev.preventDefault();
+  const state = cardStateOf(pageOf(ev));
+  if (!state) return;
+  share(state.nombre, isWebAddress(state.url) ? state.url : undefined, picture(state.picture));
+});
+
+on('tap', `${PAGE} a#text91`, (ev) => {
+  ev.preventDefault();
+  const state = cardStateOf(pageOf(ev));
+  if (!state) return;
+  share(`Brindalora: ${state.nombre}`, state.siteAddress, picture(state.picture));
+});
+
+on('tap', `${PAGE} #btn_share_product_in_tovakel`, (ev) => {
+  ev.preventDefault();
+  const state = cardStateOf(pageOf(ev));
+  if (state) shareProductInTovakel(state.id);
+});
+
+on('tap', `${PAGE} #btn_share_product_in_twitter`, (ev) => {
+  ev.preventDefault();
+  const state = cardStateOf(pageOf(ev));
+  if (state) shareProductInTwitter(state.id, state.twitter);
+});
+
+on('tap', `${PAGE} #btn_share_product_in_facebook`, (ev) => {
+  ev.preventDefault();
+  const state = cardStateOf(pageOf(ev));
+  if (state) shareProductInFacebook(state.id, state.facebook);
+});
+
+on('tap', `${PAGE} #save_scard_to_wallet`, (ev) => {
+  ev.preventDefault();
+  ev.stopPropagation();
+  subscribe(ev.current as HTMLElement);
+});
+
+on('tap', `${PAGE} #delete_scard_from_wallet`, (ev) => {
+  ev.preventDefault();
+  ev.stopPropagation();
+  unsubscribe(ev.current as HTMLElement);
+});
+
+on('tap', `${PAGE} a[href="#request_wallet"]`, (ev) => {
+  // The address is the button's name, not a screen.
+  ev.preventDefault();
+  ev.stopPropagation();
+  requestAccess(ev.current as HTMLElement);
+});

@@ -1,0 +1,193 @@
+// Rendering the DataCard's load reply: the header, the tabs, the questions, the posts to link
+// and the buttons. A DataCard that needs a post the user has not written yet asks first.
+
+import { session } from '@/app/storage';
+import { back, changePage, hideLoader } from '@/framework';
+import { writeLabel } from '@/i18n/labels';
+import { _lang } from '@/i18n/lang';
+import { texts } from '@/i18n/texts';
+import { html, type Markup, trusted } from '@/lib/html';
+import { request } from '@/net/request';
+import { alerta, confirma } from '@/ui/dialogs';
+import { icon } from '@/ui/icons';
+import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import { initScroller } from '@/ui/initScroller';
+import { getMsgHTML, truncatePostsBody } from '@/ui/renderers';
+import { isPictureAddress } from '@/ui/safeUrl';
+import { fadeIn, show } from './effects';
+import { getQuestionHTML } from './questions';
+import { linkButtonKeyBeforeRender, submitButtonsFor } from './rules';
+import { isNumber, isNumeric, isPresent, isRecord, list, type Row, text, wholeId } from './values';
+import { find, isShownVisit, newsroomAddress, TAB, tabOf, tapTab, type Visit } from './visit';
+
+const TITLE_DELAY_MS = 400;
+const INACTIVE_MESSAGE = 'Datacard desactivada por el administrador! Solo podrás consultar tus estadísticas';
+
+function tab(id: string, label: string, current = false): Markup {
+  return html`<li id="${id}"${current ? html` class="current"` : ''}>${trusted(label)}</li>`;
+}
+
+/** The notification item that ends a questionnaire which asks for one. */
+export function getDataCardNotificationHTML(datacard: unknown): Markup {
+  const title = text(isRecord(datacard) ? datacard.notification_title : '');
+  return html`<li class="notif-box datacard_question datacard_notification"><form novalidate><label for="notificate" class="notification_label">${icon(
+    'bell',
+  )} ${title}</label><select id="notificate" name="notificate" data-role="flipswitch" class="flipswitch"><option value="off">Off</option><option value="on">On</option></select><textarea id="notification_text" name="notification_text" rows="3" class="hidden"></textarea></form></li>`;
+}
+
+/** Shows the buttons the DataCard's rule asks for; it never hides one. */
+export function showSubmitButtons(visit: Visit): void {
+  const shown = submitButtonsFor(visit.mandatory, isPresent(visit.postId) || visit.linked);
+  if (shown.link) show(find(visit, '#switch2linkpost'));
+  if (shown.submit) show(find(visit, '#submit_datacard_form'));
+}
+
+function postFirst(visit: Visit): void {
+  confirma(
+    _lang.get('POST_BEFORE_ANSWER'),
+    (button) => {
+      if (!isShownVisit(visit)) return;
+      if (button === 1) {
+        session.set('force_post', '1');
+        void changePage(newsroomAddress(visit, true));
+      } else {
+        back();
+      }
+    },
+    texts.text155,
+    texts.text23,
+  );
+}
+
+function fillHeader(visit: Visit, datacard: Row): void {
+  const newsroom = isRecord(datacard.newsroom) ? datacard.newsroom : {};
+  const name = find(visit, '.datacard_name');
+  if (name) name.textContent = text(datacard.name);
+  const description = find(visit, '.datacard_descrip');
+  if (description) description.textContent = text(datacard.description);
+  const picture = find<HTMLImageElement>(visit, '#card_main_img');
+  const address = text(newsroom.img_path);
+  if (picture && isPictureAddress(address)) picture.src = address;
+  const link = find<HTMLAnchorElement>(visit, '.datacard_newsroom a');
+  if (link) {
+    link.textContent = text(newsroom.nombre);
+    link.setAttribute('href', `#${newsroomAddress(visit, false)}`);
+  }
+}
+
+function fillQuestions(visit: Visit, datacard: Row, questions: unknown[] | null): void {
+  const withNotification = isNumber(datacard.notification, 1);
+  const items: Markup[] = [];
+  if (questions === null || (questions.length === 0 && !withNotification)) {
+    items.push(html`<li class="notif-box no_questions">${trusted(texts.text286)}</li>`);
+    find(visit, '#submit_datacard_form')?.remove();
+  } else {
+    for (const q of questions) items.push(getQuestionHTML(q));
+  }
+  if (withNotification) items.push(getDataCardNotificationHTML(datacard));
+  const listview = find(visit, '#datacard_questions_listview');
+  listview?.insertAdjacentHTML('beforeend', html`${items}`.value);
+}
+
+function fillPosts(visit: Visit, posts: unknown[], linked: Row | null): void {
+  const listview = find(visit, '#user_post_listview');
+  const button = find(visit, '#switch2linkpost');
+  if (!listview) return;
+  if (linked) {
+    // Out of sight (no Link post tab), the selected item still names the post to send.
+    listview.insertAdjacentHTML('beforeend', getMsgHTML(linked).value);
+    const item = listview.querySelector('.brndl_post');
+    item?.classList.add('selected');
+    visit.linked = item !== null;
+  } else if (posts.length === 0) {
+    if (button) {
+      writeLabel(button, _lang.get(isNumber(visit.mandatory, 1) ? 'POST_BEFORE_ANSWER' : 'LINK_POST'));
+      button.setAttribute('href', `#${newsroomAddress(visit, true)}`);
+      button.dataset.newsroomLink = 'true';
+      show(button);
+    }
+  } else {
+    tabOf(visit, TAB.answer)?.insertAdjacentHTML('afterend', tab(TAB.posts, texts.text289).value);
+    listview.insertAdjacentHTML(
+      'beforeend',
+      html`${posts.map((p) => getMsgHTML(isRecord(p) ? p.msg : null))}`.value,
+    );
+  }
+  if (listview.querySelector('.brndl_post')) {
+    initLazyLoadImages(undefined, listview);
+    truncatePostsBody(listview);
+  }
+}
+
+/** Renders the load reply of the DataCard. */
+export function displayDataDataCard(reply: unknown, visit: Visit): void {
+  // A reply that comes after the user has left shows nothing (its dialogs least of all).
+  if (!isShownVisit(visit)) return;
+  const json = isRecord(reply) ? reply : {};
+  const response = isRecord(json.response) ? json.response : null;
+  const datacard = response && isRecord(response.datacard) ? response.datacard : null;
+  if (!json.result || !response || !datacard) {
+    failedLoad(visit);
+    return;
+  }
+  const posts = list(response.user_posts) ?? [];
+  const linked = isRecord(response.linked_post) ? response.linked_post : null;
+  visit.mandatory = datacard.mandatory_post;
+  visit.newsroomId = wholeId(isRecord(datacard.newsroom) ? datacard.newsroom.id : '');
+  visit.notificationTitle = text(datacard.notification_title);
+
+  // Before anything shows: a required post the user has not written yet.
+  if (isNumber(visit.mandatory, 1) && posts.length === 0 && !linked) postFirst(visit);
+  const key = linkButtonKeyBeforeRender(visit.mandatory, posts.length > 0, linked !== null);
+  const button = find(visit, '#switch2linkpost');
+  if (key && button) {
+    writeLabel(button, _lang.get(key));
+    show(button);
+  }
+
+  fillHeader(visit, datacard);
+  const strip = find(visit, '#wrapper_horitzontal ul');
+  strip?.insertAdjacentHTML('beforeend', tab(TAB.statistics, _lang.get('ESTADISTICAS')).value);
+
+  if (text(datacard.active) === '0') {
+    alerta(INACTIVE_MESSAGE);
+    tapTab(visit, TAB.statistics);
+  } else {
+    strip?.insertAdjacentHTML('beforeend', tab(TAB.answer, _lang.get('BTN_RESPOND'), true).value);
+    fillQuestions(visit, datacard, list(response.datacard_questions));
+    fillPosts(visit, posts, linked);
+    showSubmitButtons(visit);
+  }
+
+  initScroller();
+  setTimeout(() => {
+    const title = find(visit, '#title');
+    if (title) title.textContent = 'Data Card';
+    hideLoader();
+  }, TITLE_DELAY_MS);
+  fadeIn(find(visit, '#ficha_datacard_content'));
+}
+
+/** A refused or unreadable load: the screen has nothing to show. */
+function failedLoad(visit: Visit): void {
+  const title = find(visit, '#title');
+  if (title) title.textContent = '';
+  if (!isShownVisit(visit)) return;
+  alerta('Error...');
+  back();
+}
+
+export function loadDataCard(visit: Visit): void {
+  const data: Array<[string, string]> = [['datacard_id', visit.datacardId]];
+  // A post id that reads as no number is kept out of the load (it is still sent with the answers).
+  if (isNumeric(visit.postId)) data.push(['post_id', visit.postId ?? '']);
+  void request({
+    method: 'GET',
+    path: '/config/controller_app.php?m=load_datacard',
+    data,
+    success: (json) => displayDataDataCard(json, visit),
+    error: (_reply, reason) => {
+      if (reason !== 'abort') failedLoad(visit);
+    },
+  });
+}
