@@ -2,7 +2,7 @@
 // a list, changing the language (the app starts again on the menu page), and the two complaint
 // forms with their picture upload and its two ends.
 
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import de from '../src/i18n/tables/de';
@@ -27,6 +27,13 @@ async function plainAlerts(page: Page) {
 async function answerAll(page: Page) {
   const dialogs = page.getByRole('alertdialog');
   while ((await dialogs.count()) > 0) await dialogs.last().getByRole('button').first().click();
+}
+
+/** The legacy entry, once its first screen (the current home) has shown. */
+async function openShell(browser: Browser, storage: Record<string, string>) {
+  const page = await openApp(browser, { entry: ENTRY, storage });
+  await expect(page.locator('#miMundo')).toBeVisible();
+  return page;
 }
 
 async function openAt(page: Page, name: string) {
@@ -56,7 +63,7 @@ test.describe('saving an outside QR code', () => {
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, { entry: ENTRY, storage: { ...DEMO, ...PLACE } });
+    const page = await openShell(browser, { ...DEMO, ...PLACE });
     const qr = await openAt(page, 'qrExterno');
     await expect(qr.locator('#qr_read_text')).toHaveText('Todavía no se ha leído ningún QR.');
     await expect(qr.locator('#selector option')).toHaveText([t(en.text17), t(en.text18), t(en.text19)]);
@@ -91,10 +98,7 @@ test.describe('saving an outside QR code', () => {
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, {
-      entry: ENTRY,
-      storage: { ...DEMO, sv_urlReaded: 'https://example.org/x' },
-    });
+    const page = await openShell(browser, { ...DEMO, sv_urlReaded: 'https://example.org/x' });
     const qr = await openAt(page, 'qrExterno');
     const ask = page.getByRole('alertdialog', { name: t(en.text16) });
     await qr.locator('#btn_save_qr').click();
@@ -123,7 +127,7 @@ test.describe('changing the language', () => {
     standIn,
   }) => {
     await standIn.override({ path: LANGUAGE, json: { result: true }, delay: 400 });
-    const page = await openApp(browser, { entry: ENTRY, storage: DEMO });
+    const page = await openShell(browser, DEMO);
     const menu = await openAt(page, 'menu2');
     await expect(menu.locator('#text36')).toHaveText(t(en.text36));
     await expect(menu.locator('[data-language="en"]')).toHaveAttribute('aria-current', 'true');
@@ -145,7 +149,7 @@ test.describe('changing the language', () => {
   });
 
   test('without an answer the overlay goes and the language stays', async ({ browser, standIn }) => {
-    const page = await openApp(browser, { entry: ENTRY, storage: DEMO });
+    const page = await openShell(browser, DEMO);
     const menu = await openAt(page, 'menu2');
     await markDocument(page);
     await page.route(`**${LANGUAGE}`, (route) => route.abort());
@@ -160,7 +164,7 @@ test.describe('changing the language', () => {
 
   test('an answer that is an error page still changes the language', async ({ browser, standIn }) => {
     await standIn.override({ path: LANGUAGE, status: 500, body: '<!DOCTYPE html><html></html>' });
-    const page = await openApp(browser, { entry: ENTRY, storage: DEMO });
+    const page = await openShell(browser, DEMO);
     const menu = await openAt(page, 'menu2');
     await menu.locator('[data-language="ca"]').click();
     await expect.poll(async () => (await storageOf(page).catch(() => ({ lang: '' }))).lang).toBe('ca');
@@ -173,7 +177,7 @@ test.describe('the general complaint', () => {
     browser,
     standIn: _,
   }) => {
-    const page = await openApp(browser, { entry: ENTRY, storage: DEMO });
+    const page = await openShell(browser, DEMO);
     const form = await openAt(page, 'queja');
     await form.locator('#btn_send_queja').click();
     await expect.poll(() => plainAlerts(page)).toEqual([SHELL_TEXTS.error14]);
@@ -199,7 +203,7 @@ test.describe('the general complaint', () => {
     standIn: _,
   }) => {
     const storage = { ...DEMO, ...PLACE, idComercioVerWeb: '41', actualDirection: 'Carrer Major 7' };
-    const page = await openApp(browser, { entry: ENTRY, storage });
+    const page = await openShell(browser, storage);
     const form = await openAt(page, 'queja');
     await form.locator('#btn_library').click();
     await expect(form.locator('#smallImage')).toBeVisible();
@@ -243,7 +247,7 @@ test.describe('the general complaint', () => {
 
 test.describe('the complaint to the Garrovi', () => {
   test('with every field empty only the name is asked for', async ({ browser, standIn: _ }) => {
-    const page = await openApp(browser, { entry: ENTRY, storage: DEMO });
+    const page = await openShell(browser, DEMO);
     const form = await openAt(page, 'quejaGarrovi');
     await form.locator('#btn_send_garrovi').click();
     await expect.poll(() => plainAlerts(page)).toEqual([SHELL_TEXTS.error15]);
@@ -270,7 +274,7 @@ test.describe('the complaint to the Garrovi', () => {
     standIn: _,
   }) => {
     const storage = { ...DEMO, idOfertaActual: '2', idComercioVerWeb: '7' };
-    const page = await openApp(browser, { entry: ENTRY, storage });
+    const page = await openShell(browser, storage);
     const form = await openAt(page, 'quejaGarrovi');
     await form.locator('#btn_capture').click();
     await expect(form.locator('#smallImage')).toBeVisible();
@@ -317,7 +321,7 @@ test.describe('the complaint to the Garrovi', () => {
   test('a refused upload says so and returns to the form of the pair', async ({ browser, standIn }) => {
     await standIn.override({ path: POLICE, status: 500, body: 'down' });
     const storage = { ...DEMO, idOfertaActual: '2', idComercioVerWeb: '7' };
-    const page = await openApp(browser, { entry: ENTRY, storage });
+    const page = await openShell(browser, storage);
     const form = await openAt(page, 'quejaGarrovi');
     await form.locator('#btn_library').click();
     await expect(form.locator('#smallImage')).toBeVisible();

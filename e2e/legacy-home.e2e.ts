@@ -265,6 +265,27 @@ test.describe('the earlier wallet home', () => {
     await expect(popup).toBeHidden();
   });
 
+  test('a swipe to the left on a VedadEdir asks, ends the subscription, and leaves the row until the next visit', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openWallet(browser);
+    await swipe(home(page).locator('#producto_201'), -150);
+    const ask = page.getByRole('alertdialog', { name: t(en.text94) });
+    await expect(ask).toContainText(t(en.text102));
+    await ask.getByRole('button', { name: t(en.text11) }).click();
+    await page.waitForTimeout(200);
+    expect(await standIn.requests('/card/subscription')).toHaveLength(0);
+
+    await swipe(home(page).locator('#producto_201'), -150);
+    await ask.getByRole('button', { name: t(en.text10) }).click();
+    await expect.poll(async () => (await standIn.requests('/card/subscription')).length).toBe(1);
+    const [end] = await standIn.requests('/card/subscription');
+    expect(end?.fields).toEqual([['card_id', '201']]);
+    await expect(page.locator('#fw-loader')).toBeHidden();
+    await expect(home(page).locator('#producto_201')).toBeVisible();
+  });
+
   test('a hostile commerce card: its contacts stay inside their links and its web address opens nothing', async ({
     browser,
     standIn: _,
