@@ -243,8 +243,10 @@ test.describe('the earlier wallet home', () => {
     await expect(items.nth(2)).toHaveAttribute('href', 'tel:+34%20972%20000%20007');
     await expect(items.nth(3)).toHaveAttribute('href', 'mailto:hola@aurora.example');
     await items.nth(4).click();
+    await items.nth(5).click();
     expect(await platformApi(page, (p) => p.browser.opened())).toEqual([
       { mode: 'system', url: 'https://aurora.example' },
+      { mode: 'system', url: 'https://www.google.com/maps/search/?api=1&query=41.9794,2.8214' },
     ]);
     await items.first().click();
     await expect(popup).toBeHidden();
@@ -263,6 +265,33 @@ test.describe('the earlier wallet home', () => {
     await swipe(home(page).locator('#comercio_43'), -150);
     await page.waitForTimeout(300);
     await expect(popup).toBeHidden();
+  });
+
+  test('a swipe to the left on a commerce card asks, then its removal from the wallet fades its row out', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openWallet(browser);
+    const removals = () => standIn.requests('/config/controller_app.php', 'delete_my_world_commerce');
+    await swipe(home(page).locator('#comercio_66'), -150);
+    const ask = page.getByRole('alertdialog', { name: t(en.text94) });
+    await expect(ask).toContainText(t(en.text102));
+    await ask.getByRole('button', { name: t(en.text10) }).click();
+    await expect(home(page).locator('#comercio_66')).toBeHidden();
+    const [removal] = await removals();
+    expect(removal?.fields.find(([k]) => k === 'idComercio')).toEqual(['idComercio', '66']);
+
+    // A removal the server refuses says so and leaves the row.
+    await standIn.override({
+      path: '/config/controller_app.php',
+      m: 'delete_my_world_commerce',
+      body: 'ERROR',
+    });
+    await swipe(home(page).locator('#comercio_7'), -150);
+    await ask.getByRole('button', { name: t(en.text10) }).click();
+    await expect(alertDialog(page)).toContainText(t(en.text101));
+    await expect(home(page).locator('#comercio_7')).toBeVisible();
+    expect(await removals()).toHaveLength(2);
   });
 
   test('a swipe to the left on a VedadEdir asks, ends the subscription, and leaves the row until the next visit', async ({

@@ -1,17 +1,21 @@
 // Browser-test builds only: the app's shell with the earlier generation's screens registered
-// beside the current ones. The current app never loads this entry.
+// beside the current ones. The current app never loads this entry or anything under legacy/.
 
 // The language provider first: it fixes the stored language before the text tables read it.
 import '@/i18n/lang';
 import { configure, initFramework } from '@/framework';
 import '@/ui/app.css';
 import { loadTextTables } from '@/i18n/texts';
+import { registerLegacyCommerce } from '@/legacy/commerceScreen';
+import { registerLegacyGuestChannel } from '@/legacy/guestPage';
+import { registerLegacyHome } from '@/legacy/homeChoice';
+import { registerLegacyInbox } from '@/legacy/inbox';
+import { registerLegacyListPreferences } from '@/legacy/lists';
+import { registerLegacyInboxSearch } from '@/legacy/search';
+import { registerLegacyShell } from '@/legacy/shellPages';
 import { platform } from '@/platform';
 import { deviceReady } from '@/shell/start';
 import './screens';
-// The earlier generation's screens, one import and one call each.
-import { registerLegacyHome } from '@/legacy/homeChoice';
-import { registerLegacyShell } from '@/legacy/shellPages';
 
 configure({
   hoverDelay: 0,
@@ -21,6 +25,12 @@ configure({
 });
 initFramework();
 
+// One call per earlier screen, in the order their handlers are to run.
+registerLegacyCommerce();
+registerLegacyGuestChannel();
+registerLegacyInbox();
+registerLegacyInboxSearch();
+registerLegacyListPreferences();
 registerLegacyHome();
 registerLegacyShell();
 

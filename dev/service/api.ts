@@ -12,7 +12,9 @@ import * as datacards from './routes/datacards';
 import * as discover from './routes/discover';
 import * as editor from './routes/editor';
 import * as home from './routes/home';
+import * as legacyCommerce from './routes/legacy-commerce';
 import * as legacyHome from './routes/legacy-home';
+import * as legacyInbox from './routes/legacy-inbox';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
 import * as postActions from './routes/post-actions';
@@ -63,7 +65,9 @@ const modules: RouteModule[] = [
   discover,
   editor,
   home,
+  legacyCommerce,
   legacyHome,
+  legacyInbox,
   myCards,
   newsroom,
   postActions,

@@ -74,6 +74,16 @@ export interface Data {
   qrCodes: Map<string, Row>;
   /** The card each known barcode belongs to, by its text. */
   barcodes: Map<string, number>;
+  /**
+   * Commerce cards of the earlier wallet generation, as the commerce screen loads them. Fields
+   * whose name starts with "_" are the stand-in's own (code, booking code, lists) and are never
+   * sent.
+   */
+  commerceCards: Row[];
+  /** The commerces in each account's wallet, each with its alerts setting ("1" = alerts off). */
+  commerceWallets: Map<number, Map<number, string>>;
+  /** The guest-channel stay of each account: the accommodation, room and days. */
+  guestStays: Map<number, Row>;
   /** Sign-ups waiting for their activation e-mail. */
   registrations: Array<{ nick: string; email: string; lang: string; uuid: string }>;
   /** Addresses a new password was mailed to. */
@@ -87,6 +97,18 @@ export interface Data {
     file: { field: string; name: string; type: string; size: number } | null;
     session: string | null;
   }>;
+  /** The earlier wallet's list types (kinds of establishment), with their names by language. */
+  listTypes: Array<{ id: number; names: Record<string, string> }>;
+  /** The earlier wallet's commerce cards; `tipo` is the list type. */
+  commerces: Row[];
+  /** Offers of the earlier wallet's commerces. */
+  offers: Row[];
+  /** Commerce ids each account keeps in its earlier wallet. */
+  wallet: Map<number, Set<number>>;
+  /** The commerce whose guest channel each account is staying in now. */
+  stays: Map<number, number>;
+  /** The list types each account chose, as saved ("4,7"). */
+  listSelections: Map<number, string>;
   /** The earlier generation's wallet of each account. */
   legacyWallets: Map<number, LegacyWallet>;
   /** Outside QR codes saved into the earlier lists: the account and the fields as received. */
@@ -225,6 +247,23 @@ function card(id: number, owner: number, nombre: string, fields: Row = {}): Row 
     telefono_contacto: '',
     email_contacto: '',
     newsrooms: [] as number[],
+    ...fields,
+  };
+}
+
+/** A commerce card of the earlier wallet, with the counts its search shows. */
+function commerce(id: number, tipo: number, nombre: string, fields: Row = {}): Row {
+  return {
+    id,
+    tipo,
+    nombre,
+    descripcion: `${nombre}, in town since 1990`,
+    img_path: `/media/commerces/${id}.png`,
+    guest_channel: '0',
+    poblacion: 'Valencia',
+    num_last_min_no_guardados: '0',
+    num_msg_no_guardados: '0',
+    num_productos_no_guardados: '0',
     ...fields,
   };
 }
@@ -658,6 +697,162 @@ function everyKindQuestions(): Row[] {
   ];
 }
 
+/** A description of exactly `length` characters. */
+function sized(length: number): string {
+  return 'Fresh pastries and coffee every morning, made in the house with local flour and milk. '
+    .repeat(3)
+    .slice(0, length);
+}
+
+function commerceCard(id: number, nombre: string, fields: Row = {}): Row {
+  return {
+    id,
+    borrado: '0',
+    tipo: '1',
+    guest_channel: '0',
+    nombre,
+    descripcion: `${nombre}: a shop of the old town`,
+    big_img_path: `/media/commerces/${id}-big.png`,
+    logo_path: `/media/commerces/${id}.png`,
+    img_path: `/media/commerces/${id}.png`,
+    card_visits_num: 10 * id,
+    card_zelwik_num: id % 9,
+    card_wallets_num: id % 4,
+    tipo_tarjeta: '2',
+    direccion: '',
+    poblacion: '',
+    lat: '',
+    lng: '',
+    telefono: '',
+    email_contacto: '',
+    web: '',
+    _code: '',
+    _booking: '',
+    _offers: [] as Row[],
+    _posts: [] as number[],
+    _cards: [] as Row[],
+    ...fields,
+  };
+}
+
+/**
+ * Commerce cards of the earlier generation: a shop with every list, accommodations with and
+ * without a guest channel (one in the demo wallet), a deleted one, and a hostile one.
+ */
+function commerceCards(): Row[] {
+  return [
+    commerceCard(7, 'Café Aurora', {
+      _code: 'AURORA7',
+      tipo_tarjeta: '1',
+      direccion: 'Carrer Major 7',
+      poblacion: 'Girona',
+      lat: '41.9794',
+      lng: '2.8214',
+      telefono: '+34 972 000 007',
+      email_contacto: 'hola@aurora.example',
+      web: 'www.aurora.example',
+      _offers: [
+        {
+          id_producto: 201,
+          nombre: 'Breakfast for two',
+          descripcion: sized(110),
+          img_path: 'offer_1.svg',
+          leido: '1',
+        },
+        {
+          id_producto: 202,
+          nombre: 'Afternoon cake',
+          descripcion: sized(111),
+          img_path: 'offer_2.svg',
+          leido: '2',
+        },
+      ],
+      _posts: [1001, 1003],
+      _cards: [
+        {
+          id_producto: 101,
+          nombre: 'Huerto Demo',
+          img_path: '/media/cards/101.png',
+          leido: '2',
+          guardado: '1',
+        },
+        {
+          id_producto: 202,
+          nombre: 'Markt Notizen',
+          img_path: '/media/cards/202.png',
+          leido: '0',
+          guardado: '0',
+        },
+      ],
+    }),
+    commerceCard(41, 'Hotel Mirador', {
+      tipo: 7,
+      guest_channel: '1',
+      _code: 'MIRADOR41',
+      _booking: 'MIR-2026',
+      tipo_tarjeta: '1',
+      direccion: 'Passeig del Mar 41',
+      poblacion: 'Roses',
+      email_contacto: 'reservas@mirador.example',
+    }),
+    commerceCard(42, 'Hostal Brisa', {
+      tipo: '7',
+      guest_channel: '1',
+      _booking: 'BRI-2026',
+      _offers: [
+        {
+          id_producto: 203,
+          nombre: 'Late check-out',
+          descripcion: 'Stay until two',
+          img_path: 'offer_3.svg',
+          leido: '0',
+        },
+      ],
+      _posts: [1002],
+      _cards: [
+        {
+          id_producto: 201,
+          nombre: 'Greta baut',
+          img_path: '/media/cards/201.png',
+          leido: '1',
+          guardado: '0',
+        },
+      ],
+    }),
+    commerceCard(43, 'Casa Rural Pins', { tipo: '7', guest_channel: '0' }),
+    commerceCard(44, 'Antiga Botiga', { borrado: '1' }),
+    commerceCard(66, HOSTILE, {
+      descripcion: HOSTILE,
+      big_img_path: 'javascript:alert(1)',
+      logo_path: '" onerror="alert(2)',
+      img_path: 'javascript:alert(3)',
+      tipo_tarjeta: '1',
+      direccion: HOSTILE,
+      poblacion: '"><b>town</b>',
+      lat: '41.4',
+      lng: 'javascript:alert(4)',
+      telefono: '+1 555"><script>alert(5)</script>',
+      email_contacto: 'x@y.example?subject=<b>hi</b>&body=1',
+      web: 'javascript:alert(6)',
+      _qr: '"><script>alert(7)</script>.png',
+      _n_comments: HOSTILE,
+      _offers: [
+        {
+          id_producto: '1"><script>alert(8)</script>',
+          nombre: HOSTILE,
+          descripcion: HOSTILE,
+          img_path: '../x" onerror="alert(9)',
+          leido: 1,
+        },
+      ],
+      _posts: [1004],
+      _cards: [
+        { id_producto: 301, nombre: HOSTILE, img_path: 'javascript:alert(10)', leido: '1', guardado: '1' },
+      ],
+    }),
+  ];
+}
+
 export function seed(): Data {
   const accounts = [
     account(12, { email: 'demo@brindalora.com', nick: 'demo', nombre: 'Demo User', idioma_usuario: 'en' }),
@@ -1050,10 +1245,62 @@ export function seed(): Data {
       ['BRNDL-OLD', { tipo: 'card', id_producto: 201 }],
     ]),
     barcodes: new Map([['8410000002011', 201]]),
+    commerceCards: commerceCards(),
+    commerceWallets: new Map([
+      [
+        12,
+        new Map([
+          [42, '0'],
+          [66, '1'],
+        ]),
+      ],
+    ]),
+    guestStays: new Map(),
     registrations: [],
     passwordRequests: [],
     linkPages: linkPages(),
     uploads: [],
+    listTypes: [
+      { id: 4, names: { en: 'Restaurants', es: 'Restaurantes', de: 'Restaurants' } },
+      { id: 7, names: { en: 'Hotels', es: 'Hoteles', de: 'Hotels' } },
+      { id: 9, names: { en: 'Shops', es: 'Tiendas', de: 'Geschäfte' } },
+      { id: 11, names: { en: HOSTILE } },
+    ],
+    commerces: [
+      commerce(41, 4, 'Café Central', { poblacion: 'Madrid', num_last_min_no_guardados: '2' }),
+      commerce(42, 4, 'Taberna & Co', { poblacion: 'Sevilla', num_msg_no_guardados: '1' }),
+      // The hotel's flags come as numbers, as the earlier server sometimes sent them.
+      commerce(43, 7, 'Hotel Mar', { guest_channel: 1, num_productos_no_guardados: 3 }),
+      commerce(44, 7, 'Hostal Sol', { num_last_min_no_guardados: 'x', num_msg_no_guardados: '1' }),
+      commerce(45, 9, 'Ferretería López'),
+      commerce(46, 11, HOSTILE, { img_path: 'javascript:alert(8)', poblacion: HOSTILE }),
+      // A kind that no list type names: its tab reads "Others".
+      commerce(47, 5, 'Kiosko Mar'),
+    ],
+    offers: [
+      {
+        id: 801,
+        tipo: 4,
+        c_imagen: '801.png',
+        nombre: 'Menú del día',
+        // 101 characters: the rows show the first 100 and "...".
+        descripcion: `${'Three courses, bread, wine or water and coffee. '.repeat(2)}Every day!!`.slice(
+          0,
+          101,
+        ),
+      },
+      {
+        id: 802,
+        tipo: 4,
+        c_imagen: 'cafe mar.png',
+        nombre: 'Café & tostada',
+        // Exactly 100 characters: shown whole.
+        descripcion: 'x'.repeat(100),
+      },
+    ],
+    wallet: new Map([[12, new Set([41, 43])]]),
+    stays: new Map([[12, 43]]),
+    listSelections: new Map(),
     legacyWallets: legacyWallets(),
     qrExterns: [],
   };

@@ -1,9 +1,10 @@
 // The operations of other screens that the earlier wallet homes call: removing a commerce card
 // from the wallet, ending a VedadEdir's subscription, and showing a commerce card's place on a
-// map. The commerce card's owners hand theirs in (`provideWalletOperations`); until then the
-// gesture that calls one only says so in the console.
+// map. They are the commerce card's and the card screen's own; tests hand in others.
 
 import { deleteProduct } from '@/cards/subscription';
+import { deleteCommerceFromMyWorld } from './commerceActions';
+import { abrirMapaComercio } from './commerceScreen';
 
 export interface WalletOperations {
   /** Asks, removes the commerce card from the wallet and fades out its row `comercio_<id>`. */
@@ -14,14 +15,10 @@ export interface WalletOperations {
   abrirMapaComercio(id: string, lat: number, lng: number, label?: string): void;
 }
 
-function missing(name: keyof WalletOperations) {
-  return () => console.warn(`${name} is not available in this build`);
-}
-
 const operations: WalletOperations = {
-  deleteCommerceFromMyWorld: missing('deleteCommerceFromMyWorld'),
+  deleteCommerceFromMyWorld: (id) => deleteCommerceFromMyWorld(id),
   deleteProduct: (id) => deleteProduct(id),
-  abrirMapaComercio: missing('abrirMapaComercio'),
+  abrirMapaComercio: (id, lat, lng, label) => abrirMapaComercio(id, String(lat), String(lng), label),
 };
 
 export function provideWalletOperations(given: Partial<WalletOperations>): void {
