@@ -8,9 +8,11 @@ import '@/ui/app.css';
 import { loadTextTables } from '@/i18n/texts';
 import { registerLegacyCommerce } from '@/legacy/commerceScreen';
 import { registerLegacyGuestChannel } from '@/legacy/guestPage';
+import { registerLegacyHome } from '@/legacy/homeChoice';
 import { registerLegacyInbox } from '@/legacy/inbox';
 import { registerLegacyListPreferences } from '@/legacy/lists';
 import { registerLegacyInboxSearch } from '@/legacy/search';
+import { registerLegacyShell } from '@/legacy/shellPages';
 import { platform } from '@/platform';
 import { deviceReady } from '@/shell/start';
 import './screens';
@@ -29,6 +31,8 @@ registerLegacyGuestChannel();
 registerLegacyInbox();
 registerLegacyInboxSearch();
 registerLegacyListPreferences();
+registerLegacyHome();
+registerLegacyShell();
 
 await loadTextTables();
 

@@ -13,6 +13,7 @@ import * as discover from './routes/discover';
 import * as editor from './routes/editor';
 import * as home from './routes/home';
 import * as legacyCommerce from './routes/legacy-commerce';
+import * as legacyHome from './routes/legacy-home';
 import * as legacyInbox from './routes/legacy-inbox';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
@@ -65,6 +66,7 @@ const modules: RouteModule[] = [
   editor,
   home,
   legacyCommerce,
+  legacyHome,
   legacyInbox,
   myCards,
   newsroom,

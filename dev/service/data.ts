@@ -109,6 +109,23 @@ export interface Data {
   stays: Map<number, number>;
   /** The list types each account chose, as saved ("4,7"). */
   listSelections: Map<number, string>;
+  /** The earlier generation's wallet of each account. */
+  legacyWallets: Map<number, LegacyWallet>;
+  /** Outside QR codes saved into the earlier lists: the account and the fields as received. */
+  qrExterns: Array<{ account: number | null; fields: Array<[string, string]> }>;
+}
+
+/**
+ * An account's wallet of the earlier generation: its commerce cards and VedadEdirs with the
+ * account's own tags. Fields whose name starts with "_" are the stand-in's own and never sent.
+ */
+export interface LegacyWallet {
+  /** Commerce cards with `icu_tags`; `_silenciado` "1" = the account silenced its alerts. */
+  maincards: Row[];
+  /** The commerce card of the place where the account stays as a guest. */
+  id_alojamiento: number | null;
+  /** VedadEdirs with `ipu_tags`. */
+  subcards: Row[];
 }
 
 /** Sessions that exist from the start, for browser tests that begin signed in. */
@@ -271,6 +288,91 @@ function post(id: number, cardId: number, fields: Row = {}): Row {
     like_count: 0,
     ...fields,
   };
+}
+
+function walletCommerce(id: number, nombre: string, fields: Row = {}): Row {
+  return {
+    id,
+    nombre,
+    img_path: `/media/commerces/${id}.png`,
+    poblacion: '',
+    icu_tags: '',
+    telefono: '',
+    email_contacto: '',
+    web: '',
+    lat: '',
+    lng: '',
+    direccion: '',
+    _silenciado: '0',
+    ...fields,
+  };
+}
+
+/**
+ * The demo account's earlier wallet: tagged commerce cards with every contact, one with a
+ * position but no longitude, a hostile one and an untagged one; two VedadEdirs, one hostile.
+ * Greta's wallet is empty.
+ */
+function legacyWallets(): Map<number, LegacyWallet> {
+  return new Map([
+    [
+      12,
+      {
+        maincards: [
+          walletCommerce(7, 'Café Aurora', {
+            poblacion: 'Girona',
+            icu_tags: 'work,family',
+            telefono: '+34 972 000 007',
+            email_contacto: 'hola@aurora.example',
+            web: 'https://aurora.example',
+            lat: '41.9794',
+            lng: '2.8214',
+            direccion: 'Carrer Major 7',
+            _silenciado: '1',
+          }),
+          walletCommerce(41, 'Hotel Mirador', {
+            poblacion: 'Roses',
+            icu_tags: 'family',
+            telefono: null,
+            email_contacto: 'reservas@mirador.example',
+            web: null,
+            lat: '42.2619',
+            direccion: 'Passeig del Mar 41',
+          }),
+          walletCommerce(66, HOSTILE, {
+            img_path: 'javascript:alert(3)',
+            poblacion: '"><b>town</b>',
+            icu_tags: '<b>x</b>,"quoted"',
+            telefono: '+1 555"><script>alert(5)</script>',
+            email_contacto: 'x@y.example?subject=<b>hi</b>&body=1',
+            web: 'javascript:alert(6)',
+            lat: '41.4',
+            lng: 'javascript:alert(4)',
+            direccion: HOSTILE,
+          }),
+          walletCommerce(43, 'Casa Rural Pins', { poblacion: 'Pals' }),
+        ],
+        id_alojamiento: 41,
+        subcards: [
+          {
+            id_producto: 201,
+            nombre: 'Greta baut',
+            img_path: '/media/cards/201.png',
+            nombre_comercio: 'Greta Vogel',
+            ipu_tags: 'gym',
+          },
+          {
+            id_producto: 301,
+            nombre: HOSTILE,
+            img_path: '" onerror="alert(7)',
+            nombre_comercio: HOSTILE,
+            ipu_tags: '',
+          },
+        ],
+      },
+    ],
+    [14, { maincards: [], id_alojamiento: null, subcards: [] }],
+  ]);
 }
 
 function chartQuestion(
@@ -1199,5 +1301,7 @@ export function seed(): Data {
     wallet: new Map([[12, new Set([41, 43])]]),
     stays: new Map([[12, 43]]),
     listSelections: new Map(),
+    legacyWallets: legacyWallets(),
+    qrExterns: [],
   };
 }
