@@ -14,7 +14,7 @@ const START_BUDGET_KB = 40;
 execFileSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'warn'], {
   stdio: 'inherit',
 });
-const standIn = await startStandIn({ appDir: 'dist-standin', appPort: 4320, apiPort: 4301 });
+const standIn = await startStandIn({ appDir: 'dist-standin', appPort: 4302, apiPort: 4301 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: CHROMIUM_ARGS,

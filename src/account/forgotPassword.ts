@@ -4,7 +4,8 @@
 import { $, on } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
-import { alerta, checkEmail, plainAlert } from '@/ui';
+import { checkEmail } from '@/ui/checkEmail';
+import { alerta, plainAlert } from '@/ui/dialogs';
 
 export function requestPassword(): void {
   const mail = $<HTMLInputElement>('#login #login_nick')?.value ?? '';

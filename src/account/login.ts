@@ -1,6 +1,5 @@
 // The login screen and the start of a session.
 
-import SparkMD5 from 'spark-md5';
 import { initChat } from '@/app/chatSession';
 import { _config, cfg } from '@/app/config';
 import { deploy } from '@/app/deploy';
@@ -13,7 +12,8 @@ import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { initPushwooshAndUpdateServer } from '@/push/push';
-import { alerta, checkEmail } from '@/ui';
+import { checkEmail } from '@/ui/checkEmail';
+import { alerta } from '@/ui/dialogs';
 import logo from '../assets/logo.svg';
 
 registerPage({
@@ -96,10 +96,30 @@ on('submit', '#login_form', (ev) => {
   logIn();
 });
 
+// The hash code loads with the first login, so that the start road stays small.
+let md5: Promise<(text: string) => string> | undefined;
+const loadMd5 = () => {
+  md5 ??= import('spark-md5').then((m) => (text: string) => m.default.hash(text));
+  md5.catch(() => {
+    md5 = undefined;
+  });
+  return md5;
+};
+
 export function logIn(): void {
   const nick = $<HTMLInputElement>('#login_nick')?.value ?? '';
   const pass = $<HTMLInputElement>('#login_pass')?.value ?? '';
   setBusy(true);
+  loadMd5().then(
+    (hash) => sendLogin(nick, hash(pass)),
+    () => {
+      alerta('Error...');
+      setBusy(false);
+    },
+  );
+}
+
+function sendLogin(nick: string, passwordHash: string): void {
   const uuid = platform.device.uuid();
   local.set('uuid', uuid);
   void request({
@@ -108,7 +128,7 @@ export function logIn(): void {
     credentials: true,
     data: [
       ['nick', nick],
-      ['password', SparkMD5.hash(pass)],
+      ['password', passwordHash],
       ['uuid', local.get('uuid')],
       ['platform', `app-${platform.device.platform()}`],
       ['uuid', uuid],

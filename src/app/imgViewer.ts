@@ -6,8 +6,9 @@ import { on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
 import { platform } from '@/platform';
-import { isPictureAddress, parseUrlVars } from '@/ui';
 import { screenHeader } from '@/ui/chrome';
+import { parseUrlVars } from '@/ui/getUrlVars';
+import { isPictureAddress } from '@/ui/safeUrl';
 
 const PAGE = '#img_viewer';
 /** The picture waits this long before it fades in. */

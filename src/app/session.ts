@@ -6,7 +6,7 @@ import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { deleteCookie } from '@/ui';
+import { deleteCookie } from '@/ui/deleteCookie';
 import { dropChatSession, endChat } from './chatSession';
 import { local, session } from './storage';
 

@@ -6,7 +6,8 @@ import { local } from '@/app/storage';
 import { activePageId, changePage } from '@/framework';
 import { request } from '@/net/request';
 import { type PushEvent, platform } from '@/platform';
-import { reloadPage, updateNotifsBadge } from '@/ui';
+import { reloadPage } from '@/ui/reloadPage';
+import { updateNotifsBadge } from '@/ui/updateNotifsBadge';
 import { notificationToAddress } from './routing';
 
 export function initPushwooshAndUpdateServer(): void {

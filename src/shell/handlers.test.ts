@@ -155,7 +155,11 @@ interface Pending {
   fail(): void;
 }
 let requests: Pending[] = [];
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// Some tap helpers load at their first use.
+const settle = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 beforeEach(async () => {
   localStorage.clear();
@@ -210,6 +214,7 @@ describe('post delete', () => {
     expect(calls.confirm[0]?.message).toBe('Are you sure?');
     expect(calls.confirm[0]?.labels).toEqual(['Accept', 'Cancel']);
     calls.confirm[0]?.answer(1);
+    await settle();
 
     expect(isLoaderShown()).toBe(true);
     expect($('.post_delete .icon-spinner')).not.toBeNull();
@@ -263,6 +268,7 @@ describe('post like', () => {
 
   it('sends the like and shows what each reply reports', async () => {
     tap(like('1003'));
+    await settle();
     expect(requests[0]?.url).toBe(`${cfg.pathServer}/config/comentarios/insert_new_like_post.php`);
     expect(requests[0]?.fields).toEqual([
       ['id_mensaje', '1003'],
@@ -275,6 +281,7 @@ describe('post like', () => {
     expect(state('1003')).toEqual({ count: '5', green: true, liked: true });
 
     tap(like('1003'));
+    await settle();
     requests[1]?.answer({ result: true, response: { info: 'unlike', total: 4 } });
     await settle();
     expect(state('1003')).toEqual({ count: '4', green: false, liked: false });
@@ -290,6 +297,7 @@ describe('post like', () => {
     ['no connection', (r: Pending) => r.fail(), 1],
   ])('after %s nothing changes', async (_case, reply, alerts) => {
     tap(like('1002'));
+    await settle();
     reply(requests[0]!);
     await settle();
     expect(state('1002')).toEqual({ count: '7', green: true, liked: true });
@@ -299,6 +307,7 @@ describe('post like', () => {
   it('applies each reply to the link it was sent from, in the order the replies come', async () => {
     tap(like('1002'));
     tap(like('1003'));
+    await settle();
     requests[1]?.answer({ result: true, response: { info: 'like', total: 3 } });
     requests[0]?.answer({ result: true, response: { info: 'unlike', total: 6 } });
     await settle();
@@ -332,7 +341,7 @@ describe('post pictures, read-more and share', () => {
     expect(calls.open.mock.calls[1]).toEqual(['https://example.org/']);
   });
 
-  it('read-more gives the paragraph its full text back and goes away', () => {
+  it('read-more gives the paragraph its full text back and goes away', async () => {
     const p = $('#notif_1001 p.ellipsis');
     const full = p.innerHTML;
     vi.spyOn(p, 'scrollHeight', 'get').mockReturnValue(500);
@@ -343,16 +352,18 @@ describe('post pictures, read-more and share', () => {
 
     const ev = tap(p.querySelector('a.readmore-post')!);
     expect(ev.defaultPrevented).toBe(true);
+    await settle();
     expect(p.className).toBe('');
     expect(p.querySelector('a.readmore-post')).toBeNull();
     expect(p.textContent).toBe('Text of 1001');
   });
 
-  it('hands title, address and picture to the share sheet as they came', () => {
+  it('hands title, address and picture to the share sheet as they came', async () => {
     document
       .querySelector('#notif_1002 .brndl_share')!
       .setAttribute('data-share-url', 'https://www.brindalora.example/p/1002');
     tap($('#notif_1002 .brndl_share'));
+    await settle();
     expect(calls.share).toHaveBeenCalledWith(
       'Post 1002 - Huerto Demo',
       'https://www.brindalora.example/p/1002',
@@ -430,13 +441,14 @@ describe('tab strips', () => {
     ['a tab with an id', 'ver-cards', 'Cards', ['cards']],
     ['a tab with a target', 'Info', 'Info', ['info']],
     ['a tab with neither', 'Nothing', 'Nothing', []],
-  ])('%s becomes current and shows its panel alone', (_case, which, label, panels) => {
+  ])('%s becomes current and shows its panel alone', async (_case, which, label, panels) => {
     const tab = [...document.querySelectorAll('.wrapper_horitzontal li')].find(
       (t) => t.id === which || t.textContent === which,
     )!;
     tap(tab);
     expect(current()).toEqual([label]);
     expect(shown()).toEqual(panels);
+    await settle();
     if (panels.length) expect(calls.lazy).toHaveBeenCalledWith(1, document.getElementById(panels[0]!));
   });
 
@@ -516,17 +528,19 @@ describe('popups, logout, footer, header swipe and the code form', () => {
     ['five digits', '12345', 'fichaProducto?code=12345&id_usuario=false'],
     ['a letter first', 'abcde', 'fichaComercio?code=abcde&id_usuario=false'],
     ['a blank first', ' abcd', 'fichaProducto?code=%20abcd&id_usuario=false'],
-  ])('the code form with %s opens its screen', (_case, code, address) => {
+  ])('the code form with %s opens its screen', async (_case, code, address) => {
     $<HTMLInputElement>('#codigo_asociado').value = code;
     const ev = new Event('submit', { bubbles: true, cancelable: true });
     $('#form_codigo_asociado').dispatchEvent(ev);
     expect(ev.defaultPrevented).toBe(true);
+    await settle();
     expect(calls.changePage).toHaveBeenCalledWith(address);
   });
 
-  it('the code form with four characters shows text71', () => {
+  it('the code form with four characters shows text71', async () => {
     $<HTMLInputElement>('#codigo_asociado').value = '1234';
     $('#form_codigo_asociado').dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    await settle();
     expect(calls.alerta).toHaveBeenCalledWith('Check the code.');
     expect(calls.changePage).not.toHaveBeenCalled();
   });

@@ -20,16 +20,11 @@ import {
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
-import { openCodeEntry } from '@/ui/codeEntry';
 import { alerta, confirma, gritar } from '@/ui/dialogs';
-import { type IconName, icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import type { IconName } from '@/ui/icons';
 import { openInAppBrowser } from '@/ui/openInAppBrowser';
-import { likeMsg } from '@/ui/postActions';
 import { addressId } from '@/ui/renderers/fields';
-import { restoreFullText } from '@/ui/renderers/truncate';
 import { isWebAddress } from '@/ui/safeUrl';
-import { share } from '@/ui/share';
 
 type Unbind = () => void;
 
@@ -105,8 +100,11 @@ function onPictureTap(ev: FwEvent): void {
 
 function setControlIcon(control: HTMLElement, name: IconName): void {
   control.classList.toggle('is-busy', name === 'spinner');
-  control.replaceChildren();
-  control.insertAdjacentHTML('beforeend', icon(name).value);
+  // Calls resolve in order, so the last icon asked for is the one shown.
+  void import('@/ui/icons').then(({ icon }) => {
+    control.replaceChildren();
+    control.insertAdjacentHTML('beforeend', icon(name).value);
+  });
 }
 
 /** Every item of the post in the document: a pinned post is also in the timeline. */
@@ -154,12 +152,14 @@ function onReadMore(ev: FwEvent): void {
   ev.preventDefault();
   const link = ev.current as HTMLElement;
   const paragraph = link.closest('p');
-  if (paragraph) {
-    restoreFullText(paragraph);
-    paragraph.classList.remove('ellipsis', 'is-truncated');
-    for (const other of paragraph.querySelectorAll('a.readmore-post')) other.remove();
-  }
-  link.remove();
+  void import('@/ui/renderers/truncate').then(({ restoreFullText }) => {
+    if (paragraph) {
+      restoreFullText(paragraph);
+      paragraph.classList.remove('ellipsis', 'is-truncated');
+      for (const other of paragraph.querySelectorAll('a.readmore-post')) other.remove();
+    }
+    link.remove();
+  });
 }
 
 /** Shows what a like reply reports on the link it was sent from. */
@@ -179,8 +179,10 @@ function onLikeTap(ev: FwEvent): void {
   ev.stopPropagation();
   const link = ev.current;
   if (!(link instanceof Element)) return;
-  likeMsg(link.getAttribute('data-msg-id'), link.getAttribute('data-msg-type'), (reply) =>
-    showLikeReply(link, reply),
+  const id = link.getAttribute('data-msg-id');
+  const type = link.getAttribute('data-msg-type');
+  void import('@/ui/postActions').then(({ likeMsg }) =>
+    likeMsg(id, type, (reply) => showLikeReply(link, reply)),
   );
 }
 
@@ -188,12 +190,14 @@ function onShareTap(ev: FwEvent): void {
   ev.preventDefault();
   ev.stopPropagation();
   const link = ev.current as Element;
-  share(
-    link.getAttribute('data-share-text') ?? '',
-    link.getAttribute('data-share-url') ?? undefined,
-    link.getAttribute('data-share-img'),
-  );
+  const text = link.getAttribute('data-share-text') ?? '';
+  const url = link.getAttribute('data-share-url') ?? undefined;
+  const img = link.getAttribute('data-share-img');
+  void import('@/ui/share').then(({ share }) => share(text, url, img));
 }
+
+// The helpers of taps on posts and of the code entry load at their first use, so that the start
+// road stays small.
 
 /** Taps on a post picture, a post's delete control, a read-more link, a like link, a share link. */
 export function bindPostTaps(): Unbind {
@@ -294,7 +298,8 @@ function onTabTap(ev: FwEvent): void {
   if (!panel) return;
   panel.classList.add('current');
   showElement(panel);
-  initLazyLoadImages(1, panel);
+  const shown = panel;
+  void import('@/ui/initLazyLoadImages').then(({ initLazyLoadImages }) => initLazyLoadImages(1, shown));
 }
 
 /** Taps on a tab of a tab strip. */
@@ -372,6 +377,7 @@ export function bindCodeEntryForm(): Unbind {
     const field = form.querySelector<HTMLInputElement>(
       'input:not([type=hidden]):not([type=submit]):not([type=button]):not([type=checkbox]):not([type=radio])',
     );
-    openCodeEntry(field?.value ?? '');
+    const code = field?.value ?? '';
+    void import('@/ui/codeEntry').then(({ openCodeEntry }) => openCodeEntry(code));
   });
 }

@@ -24,7 +24,10 @@ import {
 } from '@/framework';
 import { platform } from '@/platform';
 import { initPushwooshAndUpdateServer } from '@/push/push';
-import { checkAppVersion, initSidePanel, reloadPage, updateNotifsBadge } from '@/ui';
+import { checkAppVersion } from '@/ui/checkAppVersion';
+import { initSidePanel } from '@/ui/initSidePanel';
+import { reloadPage } from '@/ui/reloadPage';
+import { updateNotifsBadge } from '@/ui/updateNotifsBadge';
 
 /** Screens on which the back key does nothing. */
 const BACK_KEY_IDLE = new Set([
