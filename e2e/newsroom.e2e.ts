@@ -36,6 +36,8 @@ function openedAddresses(page: Page): Promise<string[]> {
 }
 
 async function trackScreens(page: Page): Promise<void> {
+  // Once the change to the first screen is done, the page left behind gone.
+  await expect(page.locator('.ui-page-active')).toHaveCount(1);
   await page.evaluate(() => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [...document.querySelectorAll<HTMLElement>('.ui-page-active')].map(
