@@ -1,15 +1,15 @@
 // What the user does on the Newsroom screen, in Chromium against the stand-in: share, the
 // favourite toggle, Join, the members list and its chat links, writing a post with an own card,
 // answering the DataCards, and the post and answer claims of the post-then-answer road. The
-// composer, the card picker, the DataCard screen and the chat are not built yet: their
-// addresses end in the framework's page-load error, which the tests read.
+// composer, the card picker, the DataCard screen and the chat replace the Newsroom when it opens
+// them: the tests read the addresses of the screens built.
 
 import type { Browser, Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import lang from '../src/langs/lang_en.json' with { type: 'json' };
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { expect, openApp, SIGNED_IN, type StandIn, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -35,15 +35,61 @@ function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
 
-function failedAddresses(page: Page): string[] {
-  return consoleOf(page)
-    .filter((m) => m.startsWith('page not found: '))
-    .map((m) => m.slice('page not found: '.length));
+interface Tracked {
+  __opened: string[];
+  __popups: string[];
+}
+
+/** The addresses of the screens built since the app showed its first one, in order. */
+function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Tracked).__opened);
+}
+
+/** The ids of the in-page popups shown since then, in order. */
+function popupsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Tracked).__popups);
+}
+
+// Screens the Newsroom opens are built now, and replace it: what it opened is read from here.
+async function trackScreens(page: Page): Promise<void> {
+  // Once the change to the first screen is done, the page left behind gone.
+  await expect(page.locator('.ui-page-active')).toHaveCount(1);
+  await page.evaluate(() => {
+    const w = window as unknown as Tracked;
+    w.__opened = [...document.querySelectorAll<HTMLElement>('.ui-page-active')].map(
+      (p) => p.dataset.url ?? '',
+    );
+    w.__popups = [];
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (r.type === 'attributes' && el.classList.contains('custom-popup')) {
+          if (el.classList.contains('visible') && !(r.oldValue ?? '').split(' ').includes('visible')) {
+            w.__popups.push(el.id);
+          }
+        }
+        for (const node of r.addedNodes) {
+          if (node instanceof HTMLElement && node.dataset.role === 'page') {
+            w.__opened.push(node.dataset.url ?? '');
+          }
+        }
+      }
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+      attributeOldValue: true,
+    });
+  });
 }
 
 async function startApp(browser: Browser, storage: Record<string, string> = DEMO): Promise<Page> {
   const page = await openApp(browser, { storage });
-  await expect.poll(() => failedAddresses(page)).toContain('miMundo');
+  // The home screen, its lists loaded, before the test moves on.
+  await expect(page.locator('#miMundo')).toBeVisible();
+  await expect(page.locator('#fw-loader')).toBeHidden();
+  await trackScreens(page);
   return page;
 }
 
@@ -79,6 +125,15 @@ async function loadFields(id: number, session = 'demo-session'): Promise<Record<
 
 async function answerLoad(standIn: StandIn, fields: Record<string, unknown>): Promise<void> {
   await standIn.override({ ...LOAD, json: { result: true, response: fields } });
+}
+
+/** The next load of Newsroom `id` lists only the DataCard `datacard` of those seeded for it. */
+async function onlyDataCard(standIn: StandIn, id: number, datacard: number): Promise<void> {
+  const fields = await loadFields(id);
+  const data_cards = (fields.data_cards as Array<{ card: { id: number } }>).filter(
+    (d) => d.card.id === datacard,
+  );
+  await answerLoad(standIn, { ...fields, data_cards });
 }
 
 function session(page: Page, key: string) {
@@ -178,7 +233,8 @@ test.describe('the button row', () => {
     const join = screen(page).locator('#btn_collab');
     await expect(join).toHaveText(t(en.text294));
     await join.click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', picker]);
+    await expect(page.locator('#show_my_cards')).toBeVisible();
+    expect(await openedAddresses(page)).toEqual(['miMundo', 'fichaNewsroom?id_newsroom=2', picker]);
 
     await answerLoad(standIn, { ...(await loadFields(2)), my_cards: [] });
     await go(page, 'opciones');
@@ -187,7 +243,15 @@ test.describe('the button row', () => {
     await expect(join).toHaveAttribute('data-theme', 'e');
     await expect(screen(page).locator('.btn_timeline_post')).toHaveCount(0);
     await join.click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', picker, picker]);
+    await expect(page.locator('#show_my_cards')).toBeVisible();
+    expect(await openedAddresses(page)).toEqual([
+      'miMundo',
+      'fichaNewsroom?id_newsroom=2',
+      picker,
+      'opciones',
+      'fichaNewsroom?id_newsroom=2',
+      picker,
+    ]);
     expect(decodeURIComponent(picker.split('newsroom_name=')[1] ?? '')).toBe('Barrio & Mercado #1');
   });
 });
@@ -215,11 +279,6 @@ test.describe('the members list', () => {
       false,
     ]);
 
-    await items.first().click();
-    const chat = 'chat?chat_with=14&subject=Barrio%20%26%20Mercado%20%231';
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', chat]);
-    expect(decodeURIComponent(chat.split('subject=')[1] ?? '')).toBe('Barrio & Mercado #1');
-
     // The back key closes the popup; every tap on Chat asks again.
     await api(page, (p) => p.device.pressBack());
     await expect(popup).toBeHidden();
@@ -227,6 +286,12 @@ test.describe('the members list', () => {
     await screen(page).locator('a[href="#users_chat"]').click();
     await expect(popup).toBeVisible();
     expect(await standIn.requests(USERS)).toHaveLength(2);
+    await expect(items.locator('b')).toHaveText(['Greta Vogel', '\u00a0', HOSTILE, 'Demo User']);
+
+    await items.first().click();
+    const chat = 'chat?chat_with=14&subject=Barrio%20%26%20Mercado%20%231';
+    await expect.poll(() => openedAddresses(page)).toEqual(['miMundo', 'fichaNewsroom?id_newsroom=2', chat]);
+    expect(decodeURIComponent(chat.split('subject=')[1] ?? '')).toBe('Barrio & Mercado #1');
   });
 
   test('no members: NO_USERS and no popup; a refusal: its text', async ({ browser, standIn }) => {
@@ -259,11 +324,14 @@ test.describe('writing a post', () => {
     const write = screen(page).locator('.btn_timeline_post');
     await expect(write).toHaveText(t(en.text267));
     await write.click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'personal?post_in_card=101']);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(['miMundo', 'fichaNewsroom?id_newsroom=1', 'personal?post_in_card=101']);
     expect(await stored(page, 'url_create_post_callback')).toBe(
       'fichaNewsroom?id_newsroom=1&datacard_claim=1',
     );
-    await expect(screen(page).locator('#my_vedadedirs_popup')).toBeHidden();
+    // No card popup on the way.
+    expect(await popupsShown(page)).toEqual([]);
   });
 
   test('with two own cards the card popup opens, and the chosen card writes', async ({
@@ -279,7 +347,9 @@ test.describe('writing a post', () => {
     await expect(popup.locator('li.card h4')).toHaveText(['Huerto Demo', 'Puesto Demo']);
     await expect(popup.locator('#card_110 img')).toHaveAttribute('src', /\/media\/cards\/110\.png/);
     await popup.locator('#card_110 [data-card-option="write"]').click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'personal?post_in_card=110']);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(['miMundo', 'fichaNewsroom?id_newsroom=2', 'personal?post_in_card=110']);
     expect(await stored(page, 'url_create_post_callback')).toBe(
       'fichaNewsroom?id_newsroom=2&datacard_claim=1',
     );
@@ -287,14 +357,17 @@ test.describe('writing a post', () => {
 
   test('the write option of an own card in the VedadEdirs panel stores the return address too', async ({
     browser,
-    standIn: _,
+    standIn,
   }) => {
-    // Mallory's Newsroom lists no DataCard: the return address asks for no answer.
+    // Mallory's Newsroom, here without its DataCard: the return address asks for no answer.
     const page = await startApp(browser, MALLORY);
+    await answerLoad(standIn, { ...(await loadFields(3, 'mallory-session')), data_cards: [] });
     await openNewsroom(page, 'id_newsroom=3');
     await screen(page).locator('#ver-newsroom_cards_listview').click();
     await screen(page).locator('#newsroom_cards_listview #card_301 [data-card-option="write"]').click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'personal?post_in_card=301']);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(['miMundo', 'fichaNewsroom?id_newsroom=3', 'personal?post_in_card=301']);
     expect(await stored(page, 'url_create_post_callback')).toBe('fichaNewsroom?id_newsroom=3');
   });
 });
@@ -306,13 +379,17 @@ test.describe('answering the DataCards', () => {
     ['abc', 'fichaDataCard?datacard_id=502'],
     [null, 'fichaDataCard?datacard_id=502'],
   ] as const) {
-    test(`one DataCard opens at once, post_id ${JSON.stringify(postId)}`, async ({ browser, standIn: _ }) => {
+    test(`one DataCard opens at once, post_id ${JSON.stringify(postId)}`, async ({ browser, standIn }) => {
       const page = await startApp(browser);
-      await openNewsroom(page, `id_newsroom=2${postId === null ? '' : `&post_id=${postId}`}`);
+      await onlyDataCard(standIn, 2, 502);
+      const newsroom = `id_newsroom=2${postId === null ? '' : `&post_id=${postId}`}`;
+      await openNewsroom(page, newsroom);
       const answer = screen(page).locator('.btn_timeline_answer');
       await expect(answer).toHaveText(lang.BTN_RESPOND);
       await answer.click();
-      await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', address]);
+      await expect
+        .poll(() => openedAddresses(page))
+        .toEqual(['miMundo', `fichaNewsroom?${newsroom}`, address]);
     });
   }
 
@@ -325,16 +402,24 @@ test.describe('answering the DataCards', () => {
     await expect(popup.locator('.popup-header')).toHaveText(lang.SELECT_DATACARDS);
     expect(
       await popup.locator('li.brndl_datacard a').evaluateAll((as) => as.map((a) => a.getAttribute('href'))),
-    ).toEqual(['#fichaDataCard?datacard_id=501&post_id=5', '#fichaDataCard?datacard_id=510&post_id=5']);
-    await popup.locator('li.brndl_datacard', { hasText: 'Water quality' }).click();
-    await expect
-      .poll(() => failedAddresses(page))
-      .toEqual(['miMundo', 'fichaDataCard?datacard_id=501&post_id=5']);
+    ).toEqual([
+      '#fichaDataCard?datacard_id=501&post_id=5',
+      '#fichaDataCard?datacard_id=503&post_id=5',
+      '#fichaDataCard?datacard_id=510&post_id=5',
+    ]);
     // The DataCards panel keeps its own links.
     await expect(screen(page).locator('#newsroom_datacards_listview #datacard_501 a')).toHaveAttribute(
       'href',
       '#fichaDataCard?datacard_id=501',
     );
+    await popup.locator('li.brndl_datacard', { hasText: 'Water quality' }).click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        'miMundo',
+        'fichaNewsroom?id_newsroom=1&post_id=5',
+        'fichaDataCard?datacard_id=501&post_id=5',
+      ]);
   });
 
   test('the two timeline buttons share a row; without own cards the answer button leads alone', async ({
@@ -370,12 +455,16 @@ test.describe('the post and answer claims', () => {
     await page.locator('#login_nick').fill('demo@brindalora.com');
     await page.locator('#login_pass').fill('demo1234');
     await page.locator('#btn_submit_login').click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo']);
+    await expect(page.locator('#miMundo')).toBeVisible();
+    await expect(page.locator('#fw-loader')).toBeHidden();
+    await trackScreens(page);
 
     // As the DataCard screen hands over: force_post, and the Newsroom with post_claim.
     await page.evaluate(() => sessionStorage.setItem('force_post', '1'));
-    await openNewsroom(page, 'id_newsroom=1&post_claim=1');
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'personal?post_in_card=101']);
+    await go(page, 'fichaNewsroom?id_newsroom=1&post_claim=1');
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(['miMundo', 'fichaNewsroom?id_newsroom=1&post_claim=1', 'personal?post_in_card=101']);
     expect(await session(page, 'force_post')).toBeNull();
     const back = await stored(page, 'url_create_post_callback');
     expect(back).toBe('fichaNewsroom?id_newsroom=1&datacard_claim=1');
@@ -393,45 +482,55 @@ test.describe('the post and answer claims', () => {
     await expect(popup.locator('.popup-header')).toHaveText(lang.SELECT_DATACARDS);
     await popup.locator('li.brndl_datacard', { hasText: 'Tree census' }).click();
     await expect
-      .poll(() => failedAddresses(page))
-      .toEqual(['miMundo', 'personal?post_in_card=101', 'fichaDataCard?datacard_id=510&post_id=1002']);
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        'miMundo',
+        'fichaNewsroom?id_newsroom=1&post_claim=1',
+        'personal?post_in_card=101',
+        'fichaNewsroom?id_newsroom=1&datacard_claim=1&post_id=1002',
+        'fichaDataCard?datacard_id=510&post_id=1002',
+      ]);
   });
 
-  test('the answer claim taps the answer also when its dialog is dismissed', async ({
-    browser,
-    standIn: _,
-  }) => {
+  test('the answer claim taps the answer also when its dialog is dismissed', async ({ browser, standIn }) => {
     const page = await startApp(browser);
+    await onlyDataCard(standIn, 2, 502);
     await openNewsroom(page, 'id_newsroom=2&datacard_claim=1&post_id=3');
     await expect(brindalora(page)).toBeVisible();
     await api(page, (p) => p.dialogs.dismiss());
     await expect
-      .poll(() => failedAddresses(page))
-      .toEqual(['miMundo', 'fichaDataCard?datacard_id=502&post_id=3']);
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        'miMundo',
+        'fichaNewsroom?id_newsroom=2&datacard_claim=1&post_id=3',
+        'fichaDataCard?datacard_id=502&post_id=3',
+      ]);
   });
 
   test('no answer claim without a DataCard that needs a post', async ({ browser, standIn }) => {
     const page = await startApp(browser);
-    const fields = await loadFields(1);
-    const optional = (fields.data_cards as Array<{ card: { id: number } }>).filter((d) => d.card.id === 501);
-    await answerLoad(standIn, { ...fields, data_cards: optional });
+    await onlyDataCard(standIn, 1, 501);
     await openNewsroom(page, 'id_newsroom=1&datacard_claim=1');
     await expect(screen(page).locator('#title')).toHaveText('Newsroom');
     expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
-    expect(failedAddresses(page)).toEqual(['miMundo']);
+    expect(await openedAddresses(page)).toEqual(['miMundo', 'fichaNewsroom?id_newsroom=1&datacard_claim=1']);
   });
 
   test('both claims on one load: the card popup opens at once, the answer once the dialog closes', async ({
     browser,
-    standIn: _,
+    standIn,
   }) => {
     const page = await startApp(browser);
-    await openNewsroom(page, 'id_newsroom=2&post_claim=1&datacard_claim=1');
+    await onlyDataCard(standIn, 2, 502);
+    const newsroom = 'fichaNewsroom?id_newsroom=2&post_claim=1&datacard_claim=1';
+    await openNewsroom(page, newsroom.split('?')[1] ?? '');
     await expect(screen(page).locator('#my_vedadedirs_popup')).toBeVisible();
     await expect(brindalora(page)).toBeVisible();
-    expect(failedAddresses(page)).toEqual(['miMundo']);
+    expect(await openedAddresses(page)).toEqual(['miMundo', newsroom]);
     await brindalora(page).getByRole('button').click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'fichaDataCard?datacard_id=502']);
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(['miMundo', newsroom, 'fichaDataCard?datacard_id=502']);
   });
 
   test('force_post without an own card: the alert, force_post kept, and the next Newsroom claims again', async ({
@@ -451,8 +550,15 @@ test.describe('the post and answer claims', () => {
     await expect(screen(page).locator('.btn_timeline_post')).toHaveCount(0);
     await brindalora(page).getByRole('button').click();
 
-    await openNewsroom(page, 'id_newsroom=1');
-    await expect.poll(() => failedAddresses(page)).toEqual(['miMundo', 'personal?post_in_card=101']);
+    await go(page, 'fichaNewsroom?id_newsroom=1');
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([
+        'miMundo',
+        'fichaNewsroom?id_newsroom=40',
+        'fichaNewsroom?id_newsroom=1',
+        'personal?post_in_card=101',
+      ]);
     expect(await session(page, 'force_post')).toBeNull();
   });
 
@@ -461,7 +567,7 @@ test.describe('the post and answer claims', () => {
     await page.evaluate(() => sessionStorage.setItem('force_post', '0'));
     await openNewsroom(page, 'id_newsroom=1');
     await expect(screen(page).locator('#title')).toHaveText('Newsroom');
-    expect(failedAddresses(page)).toEqual(['miMundo']);
+    expect(await openedAddresses(page)).toEqual(['miMundo', 'fichaNewsroom?id_newsroom=1']);
     expect(await session(page, 'force_post')).toBe('0');
   });
 });

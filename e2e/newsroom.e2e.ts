@@ -30,17 +30,38 @@ function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
 }
 
-function failedAddresses(page: Page): string[] {
-  return consoleOf(page)
-    .filter((m) => m.startsWith('page not found: '))
-    .map((m) => m.slice('page not found: '.length));
+/** The addresses of the screens built since the app showed its first one, in order. */
+function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-/** The signed-in app once it has dispatched (to a home screen that is not built yet). */
+async function trackScreens(page: Page): Promise<void> {
+  // Once the change to the first screen is done, the page left behind gone.
+  await expect(page.locator('.ui-page-active')).toHaveCount(1);
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [...document.querySelectorAll<HTMLElement>('.ui-page-active')].map(
+      (p) => p.dataset.url ?? '',
+    );
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          if (node instanceof HTMLElement && node.dataset.role === 'page')
+            w.__opened.push(node.dataset.url ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The signed-in app once it shows its home screen. */
 async function startApp(browser: Browser, storage: Record<string, string> = DEMO): Promise<Page> {
   const page = await openApp(browser, { storage });
   page.on('pageerror', (err) => consoleOf(page).push(`pageerror: ${err.message}`));
-  await expect.poll(() => failedAddresses(page)).toContain('miMundo');
+  // The home screen, its lists loaded, before the test moves on.
+  await expect(page.locator('#miMundo')).toBeVisible();
+  await expect(page.locator('#fw-loader')).toBeHidden();
+  await trackScreens(page);
   return page;
 }
 
@@ -111,7 +132,8 @@ test.describe('the Newsroom load', () => {
       ['lang', 'en'],
       ['user_id', 'false'],
     ]);
-    expect(await page.evaluate(() => sessionStorage.getItem('prev_page'))).toBe('main');
+    // Entered from the home screen.
+    expect(await page.evaluate(() => sessionStorage.getItem('prev_page'))).toBe('miMundo');
 
     await expect(nr.locator('.card_name')).toHaveText('Ciudad Verde');
     await expect(nr.locator('.visits_cell')).toHaveText('121');
@@ -239,7 +261,11 @@ test.describe('the Newsroom load', () => {
     await expect(more).toBeHidden();
 
     await nr.locator('#ver-newsroom_datacards_listview').click();
-    await expect(nr.locator('#newsroom_datacards_listview h4')).toHaveText(['Water quality', 'Tree census']);
+    await expect(nr.locator('#newsroom_datacards_listview h4')).toHaveText([
+      'Water quality',
+      'Neighbourhood survey',
+      'Tree census',
+    ]);
     await nr.locator('#ver-newsroom_reportcards_listview').click();
     await expect(nr.locator('#newsroom_reportcards_listview h4')).toHaveText(['Monthly report']);
 
@@ -508,7 +534,12 @@ test.describe('refusals and bad replies of the load', () => {
     // The test's own fetch of the reply, then the app's load.
     await expect.poll(async () => (await standIn.requests(LOAD.path, LOAD.m)).length).toBe(2);
     await page.waitForTimeout(2500);
-    expect(failedAddresses(page)).toEqual(['miMundo']);
+    // No claim of the late reply opened a screen.
+    expect(await openedAddresses(page)).toEqual([
+      'miMundo',
+      'fichaNewsroom?id_newsroom=1&post_claim=1',
+      'opciones',
+    ]);
     expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
   });
 });
