@@ -5,21 +5,16 @@
 import type { Browser, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { alertDialog, consoleOf, DEMO, expect, go, openApp, type StandIn, test } from './support';
+import { alertDialog, DEMO, expect, go, openApp, type StandIn, test } from './support';
 
 const t = decodeEntities;
 const CONTROLLER = '/config/controller_app.php';
 
 const screen = (page: Page) => page.locator('#ficha_comercio2');
 
-/** The first screen of a signed-in start: the home screen, or its page-load error where it is not built. */
+/** The first screen of a signed-in start: the current home. */
 async function homeReached(page: Page) {
-  await expect
-    .poll(
-      async () =>
-        consoleOf(page).includes('page not found: miMundo') || (await page.locator('#miMundo').count()) > 0,
-    )
-    .toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
 }
 
 async function openLegacy(browser: Browser, storage = DEMO) {

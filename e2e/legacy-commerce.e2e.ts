@@ -26,14 +26,9 @@ const SERVER = API_URL;
 
 const screen = (page: Page) => page.locator('#ficha_comercio2');
 
-/** The first screen of a signed-in start: the home screen, or its page-load error where it is not built. */
+/** The first screen of a signed-in start: the current home. */
 async function homeReached(page: Page) {
-  await expect
-    .poll(
-      async () =>
-        consoleOf(page).includes('page not found: miMundo') || (await page.locator('#miMundo').count()) > 0,
-    )
-    .toBe(true);
+  await expect(page.locator('#miMundo')).toBeVisible();
 }
 const content = (page: Page) => screen(page).locator('#ficha_comercio_content');
 const panel = (page: Page) => screen(page).locator('#ficha_comercio_panel');
@@ -255,16 +250,12 @@ test.describe('a commerce with every list', () => {
     await screen(page).locator('#ver-card_info').click();
     expect(await shownPanels(page)).toEqual(['card_info']);
 
-    // A tap on an offer opens its card (or its page-load error where the card screen is not built).
+    // A tap on an offer opens its card.
     await screen(page).locator('#ver-comercio_last_min_listview').click();
     await offers.nth(0).locator('a').click();
-    await expect
-      .poll(
-        async () =>
-          consoleOf(page).includes('page not found: fichaProducto?id_producto=201') ||
-          (await page.locator('[data-url="fichaProducto?id_producto=201"]').count()) > 0,
-      )
-      .toBe(true);
+    await expect(
+      page.locator('#ficha_producto[data-url="fichaProducto?id_producto=201"] .card_name'),
+    ).toHaveText('Greta baut');
     expect(errors).toEqual([]);
   });
 

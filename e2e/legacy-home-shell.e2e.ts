@@ -8,7 +8,7 @@ import { decodeEntities } from '../src/i18n/entities';
 import de from '../src/i18n/tables/de';
 import en from '../src/i18n/tables/en';
 import { SHELL_TEXTS } from '../src/legacy/shellTexts';
-import { consoleOf, DEMO, expect, go, openApp, platformApi, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, platformApi, storageOf, test } from './support';
 
 const t = decodeEntities;
 const QR = '/config/qrs_externos/insert_qr_extern.php';
@@ -235,13 +235,7 @@ test.describe('the general complaint', () => {
     expect(received?.file?.field).toBe('file');
     await expect(page.locator('#legacy-blocking-overlay')).toHaveCount(0);
     // The commerce whose page was shown opens next (a screen of its own).
-    await expect
-      .poll(
-        async () =>
-          consoleOf(page).includes('page not found: fichaComercio?id_comercio=41') ||
-          (await page.locator('#ficha_comercio2').isVisible()),
-      )
-      .toBe(true);
+    await expect(page.locator('#ficha_comercio2[data-url="fichaComercio?id_comercio=41"]')).toBeVisible();
   });
 });
 

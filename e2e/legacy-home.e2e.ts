@@ -409,10 +409,7 @@ test.describe('the earlier wallet home', () => {
 
   test('without a choice the legacy entry keeps the current home', async ({ browser, standIn }) => {
     const page = await openApp(browser, { entry: 'legacy.html', storage: DEMO });
-    // The current home shows, or is not part of this build yet.
-    await expect
-      .poll(async () => consoleOf(page).includes('page not found: miMundo') || (await home(page).isVisible()))
-      .toBe(true);
+    await expect(home(page)).toBeVisible();
     await page.waitForTimeout(300);
     expect(await standIn.requests(WALLET)).toHaveLength(0);
   });

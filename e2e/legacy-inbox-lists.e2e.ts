@@ -22,10 +22,15 @@ function uncaught(page: Page): string[] {
   return errors;
 }
 
+/** The first screen of a signed-in start: the current home. */
+async function homeShown(page: Page) {
+  await expect(page.locator('#miMundo')).toBeVisible();
+}
+
 async function openPreferences(browser: Browser, choice: string | null) {
   const storage = choice === null ? DEMO : { ...DEMO, seleccion_listas: choice };
   const page = await openApp(browser, { entry: 'legacy.html', storage });
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await homeShown(page);
   await go(page, 'inboxSeleccion');
   await expect(screen(page)).toBeVisible();
   return page;
@@ -210,7 +215,7 @@ test.describe('the list preferences', () => {
 test.describe('the deprecated search page', () => {
   test('only says that it was reached', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser, { entry: 'legacy.html', storage: DEMO });
-    await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+    await homeShown(page);
     await go(page, 'search_depre');
     await expect(page.locator('#search')).toBeVisible();
     await expect.poll(() => consoleOf(page)).toContain('search_depre: before show');

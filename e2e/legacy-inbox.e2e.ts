@@ -3,17 +3,16 @@
 
 import type { Browser, Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
+import { noSession } from '../dev/service/reply';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import {
   alertDialog,
-  consoleOf,
   DEMO,
   expect,
   go,
   openApp,
   platformApi,
-  SIGNED_IN,
   type StandIn,
   storageOf,
   test,
@@ -43,9 +42,14 @@ function uncaught(page: Page): string[] {
   return errors;
 }
 
+/** The first screen of a signed-in start: the current home. */
+async function homeShown(page: Page) {
+  await expect(page.locator('#miMundo')).toBeVisible();
+}
+
 async function openEntry(browser: Browser, storage: Record<string, string> = AFTER_LOGIN) {
   const page = await openApp(browser, { entry: 'legacy.html', storage });
-  await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+  await homeShown(page);
   return page;
 }
 
@@ -54,6 +58,17 @@ async function openInbox(browser: Browser, storage?: Record<string, string>) {
   await go(page, 'inbox');
   await expect(inbox(page)).toBeVisible();
   return page;
+}
+
+/** The code of a seeded commerce card (7, "Café Aurora"). */
+const AURORA_CODE = 'AURORA7';
+
+/** The commerce screen shown at `fichaComercio?<query>`, alone. */
+async function commerceShown(page: Page, query: string) {
+  const commerce = page.locator(`#ficha_comercio2[data-url="fichaComercio?${query}"]`);
+  await expect(commerce.locator('#ficha_comercio_content')).toBeVisible();
+  await expect(page.locator('#ficha_comercio2')).toHaveCount(1);
+  return commerce;
 }
 
 async function loaded(page: Page) {
@@ -171,10 +186,9 @@ test.describe('the earlier card inbox', () => {
 
     await tabs(page).nth(1).click();
     await shownRows(page).first().locator('a').click();
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: fichaComercio?id_comercio=43&msg_guardado=1&prod_guardado=1');
-    await expect(inbox(page)).toBeVisible();
+    const commerce = await commerceShown(page, 'id_comercio=43&msg_guardado=1&prod_guardado=1');
+    await expect(commerce.locator('.card_name')).toHaveText('Casa Rural Pins');
+    await expect(inbox(page)).toBeHidden();
   });
 
   test('keeps hostile names as text and loads no script address', async ({ browser, standIn: _ }) => {
@@ -197,7 +211,7 @@ test.describe('the earlier card inbox', () => {
     await page.locator('#login_nick').fill('demo@brindalora.com');
     await page.locator('#login_pass').fill('demo1234');
     await page.locator('#btn_submit_login').click();
-    await expect.poll(() => consoleOf(page).includes('page not found: miMundo')).toBe(true);
+    await homeShown(page);
     await go(page, 'inbox');
     await loaded(page);
     const [load] = await standIn.requests(...LOAD);
@@ -267,10 +281,13 @@ test.describe('the earlier card inbox', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a session the server does not know ends in the login screen', async ({ browser, standIn: _ }) => {
-    const page = await openInbox(browser, { ...SIGNED_IN, seleccion_listas: 'false' });
+  test('a session the server does not know ends in the login screen', async ({ browser, standIn }) => {
+    // The home screen shown first keeps the demo session; the inbox's load is told it is unknown.
+    await standIn.override({ path: LOAD[0], m: LOAD[1], ...noSession() });
+    const page = await openInbox(browser, { ...DEMO, seleccion_listas: 'false' });
     await expect(alertDialog(page)).toContainText(t(en.text302));
     await expect(page.locator('#login')).toBeVisible();
+    expect(await standIn.requests(...LOAD)).toHaveLength(1);
     expect((await storageOf(page)).inbox_data_json).toBeUndefined();
   });
 
@@ -281,11 +298,10 @@ test.describe('the earlier card inbox', () => {
     const panel = inbox(page).locator('#inbox_panel');
     await panel.locator('#text42_panel').click();
     await expect(panel.locator('#text63')).toHaveText(t(en.text63));
-    await panel.locator('#codigo_asociado').fill('ABCDE');
+    await panel.locator('#codigo_asociado').fill(AURORA_CODE);
     await panel.locator('#codigo_asociado').press('Enter');
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: fichaComercio?code=ABCDE&id_usuario=false');
+    const commerce = await commerceShown(page, `code=${AURORA_CODE}&id_usuario=false`);
+    await expect(commerce.locator('.card_name')).toHaveText('Café Aurora');
   });
 });
 
@@ -304,14 +320,15 @@ test.describe('the inbox search', () => {
     }
     await expect(inbox(page).locator('#form_toggle')).toHaveText(t(en.text54));
 
+    // "café" also names a seeded card (211), so the cards tab comes between the two.
     await search(page, 'café');
-    await expect(tabs(page)).toHaveText(['General', t(en.text69)]);
+    await expect(tabs(page)).toHaveText(['General', t(en.text176), t(en.text69)]);
     await expect(tabs(page).first()).toHaveClass('current');
     await expect(shownRows(page).locator('h4')).toHaveText(['Café Central']);
     await expect(inbox(page).locator('#modo_inbox')).toHaveValue('BUSCATOR');
     await expect(inbox(page).locator('#buscator')).not.toBeFocused();
     await expect(inbox(page).locator('#bloque_buscator')).toBeVisible();
-    await expect(inbox(page).locator('#scroller2')).toHaveCSS('width', `${140 * 2}px`);
+    await expect(inbox(page).locator('#scroller2')).toHaveCSS('width', `${140 * 3}px`);
     await expect(page.locator('#fw-loader')).toBeHidden();
     const [sent] = await searches(standIn);
     expect(sent?.method).toBe('GET');
@@ -326,7 +343,7 @@ test.describe('the inbox search', () => {
     ]);
     const stored = await storageOf(page);
 
-    await tabs(page).nth(1).click();
+    await tabs(page).nth(2).click();
     await expect(shownRows(page).locator('h4')).toHaveText(['Café & tostada']);
     await expect(shownRows(page).locator('p.fuckEllipsis')).toHaveText(['x'.repeat(100)]);
 
@@ -364,18 +381,22 @@ test.describe('the inbox search', () => {
     expect(await marks(44)).toBe(1);
     expect(await marks(45)).toBe(0);
 
+    await tabs(page).nth(2).click();
+    const menu = inbox(page).locator('#listview_mensajes li', { hasText: 'Menú del día' });
+    await expect(menu.locator('p.fuckEllipsis')).toHaveText(/^.{100}\.\.\.$/);
+
+    // Last, as the card screen takes the inbox's place.
     await tabs(page).nth(1).click();
     const greta = inbox(page).locator('#listview_productos li', { hasText: 'Greta baut' });
     await expect(greta).toHaveClass('guardado');
     await expect(greta.locator('.guardado_check')).toHaveCount(1);
     await greta.locator('a').click();
-    await expect
-      .poll(() => consoleOf(page))
-      .toContain('page not found: fichaProducto?id_producto=201&msg_guardado=1&prod_guardado=1');
-
-    await tabs(page).nth(2).click();
-    const menu = inbox(page).locator('#listview_mensajes li', { hasText: 'Menú del día' });
-    await expect(menu.locator('p.fuckEllipsis')).toHaveText(/^.{100}\.\.\.$/);
+    const card = page.locator(
+      '#ficha_producto[data-url="fichaProducto?id_producto=201&msg_guardado=1&prod_guardado=1"]',
+    );
+    await expect(card.locator('.card_name')).toHaveText('Greta baut');
+    await expect(page.locator('#ficha_producto')).toHaveCount(1);
+    await expect(inbox(page)).toBeHidden();
   });
 
   test('finds only cards: one tab, current; a new search replaces the results', async ({
