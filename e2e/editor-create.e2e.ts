@@ -3,21 +3,11 @@
 // the guard against a second creation, and every way a creation can fail.
 
 import type { Page, Route } from '@playwright/test';
-import { HOSTILE } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import {
-  alertDialog,
-  DEMO,
-  expect,
-  go,
-  openApp,
-  platformApi,
-  SIGNED_IN,
-  type StandIn,
-  test,
-} from './support';
+import { alertDialog, DEMO, expect, go, openApp, platformApi, type StandIn, test } from './support';
 
 const t = decodeEntities;
 const NEW = '/card/new';
@@ -102,10 +92,14 @@ test.describe('card creation', () => {
     await fromPicker(page, standIn);
     await screen(page).locator('#nombre').pressSequentially('Café Bar 2!');
     await screen(page).locator('#descripcion').fill('Line one\nLine & two = 100%');
+    const created = page.waitForResponse((r) => new URL(r.url()).pathname === NEW);
     await create(page);
+    const id = ((await (await created).json()) as { response: { card: { id: number } } }).response.card.id;
+    // A card id the seeded cards do not use yet.
+    expect(seed().cards.map((c) => c.id)).not.toContain(id);
     const editor = page.locator('#edit_card');
     await expect(editor).toBeVisible();
-    await expect(editor).toHaveAttribute('data-url', 'edit_card?card_id=103');
+    await expect(editor).toHaveAttribute('data-url', `edit_card?card_id=${id}`);
     expect(await sent(standIn)).toEqual([
       [
         ['nombre', 'Café Bar 2!'],
@@ -243,10 +237,15 @@ test.describe('card creation', () => {
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, { storage: SIGNED_IN });
+    const page = await openApp(browser, { storage: DEMO });
     await started(page);
     await go(page, 'create_card?profile_nick=demo');
     await screen(page).locator('#nombre').pressSequentially('Late');
+    // The session ends while the form is open: the stand-in's own answer to an unknown session.
+    await standIn.override({
+      path: NEW,
+      json: { result: false, response: 'no_session', response_text: 'The session is outdated' },
+    });
     await create(page);
     await expect(page.locator('#login')).toBeVisible();
     const shown = (await platformApi(page, (p) => p.dialogs.list())).map((d) => d.message);

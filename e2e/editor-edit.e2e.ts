@@ -47,6 +47,11 @@ async function started(page: Page) {
 /** The editor of a card, opened from the settings screen, with its record loaded. */
 async function openEditor(page: Page, cardId = '101') {
   await started(page);
+  await showEditor(page, cardId);
+}
+
+/** The editor of a card, opened from the screen shown, with its record loaded. */
+async function showEditor(page: Page, cardId = '101') {
   await go(page, `edit_card?card_id=${cardId}`);
   await expect(editor(page, cardId).locator('#image2edit')).toHaveAttribute('src', /\/media\/cards\//);
 }
@@ -166,7 +171,8 @@ test.describe('the card editor', () => {
     expect(await platformApi(page, (p) => p.fileTransfer.calls())).toEqual([]);
     // The card keeps what was saved.
     await go(page, 'opciones');
-    await openEditor(page);
+    await expect(page.locator('#opciones')).toBeVisible();
+    await showEditor(page);
     await editor(page).locator('#ver-edit_info').click();
     await expect(editor(page).locator('#nombre')).toHaveValue('Huerto & Co <b>');
     await expect(editor(page).locator('#indexation_enabled')).not.toBeChecked();

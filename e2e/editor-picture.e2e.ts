@@ -32,6 +32,11 @@ async function started(page: Page) {
 
 async function openEditor(page: Page, cardId = '101') {
   await started(page);
+  await showEditor(page, cardId);
+}
+
+/** The editor of a card, opened from the screen shown, with its record loaded. */
+async function showEditor(page: Page, cardId = '101') {
   await go(page, `edit_card?card_id=${cardId}`);
   await expect(editor(page).locator('#image2edit')).toHaveAttribute('src', /\/media\/cards\//);
 }
@@ -117,7 +122,8 @@ test.describe('the card picture in the editor', () => {
     expect(await messages(page)).toEqual([]);
     // The card's record names the new picture.
     await go(page, 'opciones');
-    await openEditor(page);
+    await expect(page.locator('#opciones')).toBeVisible();
+    await showEditor(page);
     await expect(editor(page).locator('#image2edit')).toHaveAttribute(
       'src',
       new RegExp(`^${API_URL}/media/cards/101-\\d+\\.jpg$`),
@@ -269,15 +275,26 @@ test.describe('the card picture in the editor', () => {
     const page = await openApp(browser, { storage: DEMO });
     await openEditor(page);
     await pick(page);
+    // A saved card opens the card screen; with its fields refused the editor stays for the second try.
+    await standIn.override({ path: SAVE, json: { status: 'error', response_text: 'Nick taken' }, times: 2 });
     await standIn.override({ path: UPLOAD, status: 500, body: 'secret trace' });
     await editor(page).locator('#edit_btn').click();
     const plain = page.locator('.pf-dialog[data-kind="plain"]');
     await expect(plain).toContainText('An error has occurred when uploading. Try again later (http 500)');
     await expect(plain).not.toContainText('secret trace');
+    await expect(alertDialog(page)).toContainText('Nick taken');
     await expect(page.locator('#fw-loader')).toBeHidden();
-    await plain.getByRole('button').click();
+    await platformApi(page, (p) => {
+      p.dialogs.press('OK');
+      p.dialogs.press('OK');
+    });
+    await expect(page.locator('.pf-dialog')).toHaveCount(0);
+    // The pick and its crop tool are kept.
+    await expect(editor(page).locator('cropper-canvas')).toHaveCount(1);
+    await expect(editor(page).locator('#imageGlob2edit')).not.toHaveValue('');
     await editor(page).locator('#edit_btn').click();
     await expect.poll(async () => (await uploads(page)).length).toBe(2);
+    await expect.poll(async () => (await received(standIn)).length).toBe(1);
     await expect(editor(page).locator('#edit_btn')).toHaveText(t(en.text135));
   });
 

@@ -2,7 +2,7 @@
 // the stand-in: the hand-off from the post screen, the comment picker, its guard and failures.
 
 import type { Page } from '@playwright/test';
-import { HOSTILE } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { expect, openApp, SIGNED_IN, test } from './support';
@@ -13,6 +13,8 @@ const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const INSERT = '/config/comentarios/insert_new_comment.php';
 const CARDS = ['/config/controller_app.php', 'get_my_cards'] as const;
 const TEXT = 'Hola & adiós = 100% #1\nñandú?a=b';
+/** The demo account's own cards, as seeded. */
+const OWN_CARDS = seed().cards.filter((c) => c.id_comercio === 12);
 
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
@@ -47,12 +49,14 @@ test.describe('commenting as a card', () => {
     await writeComment(page);
     await expect(picker(page).locator('#text89')).toHaveJSProperty('textContent', en.text89);
     await expect(picker(page).locator('#select_card_text')).toHaveText(decodeEntities(en.text214));
-    await expect(picker(page).locator('#card_list .card h4')).toHaveText(['Huerto Demo', 'Diario privado']);
+    await expect(picker(page).locator('#card_list .card h4')).toHaveText(
+      OWN_CARDS.map((c) => String(c.nombre)),
+    );
     expect(
       await picker(page)
         .locator('#card_list .card')
         .evaluateAll((rows) => rows.map((r) => r.id)),
-    ).toEqual(['subcard_101', 'subcard_102']);
+    ).toEqual(OWN_CARDS.map((c) => `subcard_${c.id}`));
     // The text arrives whole, not as markup.
     await expect(picker(page).locator('input[name=comentario]')).toHaveValue(TEXT);
     await expect(picker(page).locator('input[name=id_mensaje]')).toHaveValue('1001');

@@ -2,7 +2,7 @@
 // reposting from a post's repost cell, asking Newsrooms to collaborate, the outcomes, the guard.
 
 import type { Page } from '@playwright/test';
-import { HOSTILE } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { expect, openApp, SIGNED_IN, type StandIn, test } from './support';
@@ -15,6 +15,10 @@ const REPOST = '/repost_msg.php';
 const COLLAB = '/newsrooms/newsroom_request';
 const NO_CARDS = 'Aún no tienes tarjetas. Toca sobre crear tarjeta para crear tu primera tarjeta!';
 const t = decodeEntities;
+/** The rows of the demo account's own cards, as seeded. */
+const OWN_ROWS = seed()
+  .cards.filter((c) => c.id_comercio === 12)
+  .map((c) => `subcard_${c.id}`);
 
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
@@ -76,7 +80,7 @@ test.describe('reposting as a card', () => {
     );
     await expect(picker(page).locator('#text207')).toHaveText(t(en.text207));
     await expect(picker(page).locator('#select_card_text')).toHaveText('');
-    await expect.poll(() => rowIds(page)).toEqual(['subcard_101', 'subcard_102']);
+    await expect.poll(() => rowIds(page)).toEqual(OWN_ROWS);
 
     // Cancel keeps the picker; each tap sends its own repost.
     await picker(page).locator('#subcard_101').click();
@@ -115,7 +119,7 @@ test.describe('reposting as a card', () => {
     const page = await openApp(browser, { storage: DEMO });
     await fromSettings(page);
     await go(page, 'show_my_cards?mode=repost&msg_id=1003&msg_type=Subtarjeta');
-    await expect.poll(() => rowIds(page)).toEqual(['subcard_101', 'subcard_102']);
+    await expect.poll(() => rowIds(page)).toEqual(OWN_ROWS);
     await standIn.override({
       path: REPOST,
       json: { result: false, response: 'x', response_text: 'Not today' },
@@ -179,7 +183,7 @@ test.describe('reposting as a card', () => {
     const page = await openApp(browser, { storage: DEMO });
     await fromSettings(page);
     await go(page, 'show_my_cards?mode=share&msg_id=1003');
-    await expect.poll(() => rowIds(page)).toEqual(['subcard_101', 'subcard_102']);
+    await expect.poll(() => rowIds(page)).toEqual(OWN_ROWS);
     await picker(page).locator('#subcard_101').click();
     await page.waitForTimeout(300);
     expect(await standIn.requests(REPOST)).toHaveLength(0);
@@ -196,7 +200,7 @@ test.describe('asking a Newsroom to collaborate', () => {
     await fromSettings(page);
     const name = 'Barrio & Mercado #1 — 100% ñ';
     await openCollab(page, 3, name);
-    await expect.poll(() => rowIds(page)).toEqual(['generate_0', 'subcard_101', 'subcard_102']);
+    await expect.poll(() => rowIds(page)).toEqual(['generate_0', ...OWN_ROWS]);
     await expect(picker(page).locator('#generate_0 h4')).toHaveText(t(en.text228));
     await expect(picker(page).locator('#generate_0 p')).toHaveText(name);
 
