@@ -275,6 +275,44 @@ test.describe('the alerts list', () => {
     await expect(page.locator('#mis_notificaciones')).toBeVisible();
   });
 
+  test('a post left while its comments arrive leaves the list shown', async ({ browser, standIn: _ }) => {
+    const page = await openAlerts(browser);
+    // The comments reply is held until the post screen starts to leave.
+    let release = () => {};
+    const leaving = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.exposeFunction('__postLeaving', () => release());
+    await page.route('**/config/comentarios/get_comments.php', async (route) => {
+      await leaving;
+      await route.continue();
+    });
+    const answered = page.waitForResponse('**/config/comentarios/get_comments.php');
+    await page
+      .locator('#mis_notificaciones #alert-list')
+      .getByRole('link', { name: 'Tomatoes are in' })
+      .click();
+    await expect(page.locator('#ficha_mensaje')).toBeVisible();
+    await settled(page);
+    await page.evaluate(() => {
+      const post = document.getElementById('ficha_mensaje');
+      if (!post) return;
+      new MutationObserver((_, observer) => {
+        if (!post.classList.contains('fw-leaving')) return;
+        observer.disconnect();
+        (window as unknown as { __postLeaving: () => void }).__postLeaving();
+      }).observe(post, { attributes: true, attributeFilter: ['class'] });
+    });
+    await page.goBack();
+    expect((await answered).ok()).toBe(true);
+    await expect(page.locator('#mis_notificaciones')).toBeVisible();
+    await settled(page);
+    // The post screen picks its comments tab on its own page, not on the list shown.
+    await expect(page.locator('#mis_notificaciones #alert-list')).toBeVisible();
+    await expect(items(page)).toHaveCount(11);
+    await expect(items(page).first()).toBeVisible();
+  });
+
   test('showing it from a footer takes the badge away, also when the request fails; on iOS the icon badge too', async ({
     browser,
     standIn,
