@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, storageOf, test } from './support';
+import { consoleOf, expect, openApp, SIGNED_IN, shownAddress, storageOf, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -32,6 +32,24 @@ function failedAddresses(page: Page): string[] {
  */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.fw-leaving')).toHaveCount(0);
+}
+
+/** The screen `id` opens on `address`; the history then steps back to the alerts list. */
+async function opensThenBack(page: Page, id: string, address: string): Promise<void> {
+  await expect(page.locator(`#${id}`)).toBeVisible();
+  await expect(page.locator(`#${id}`)).toHaveAttribute('data-url', address);
+  expect(shownAddress(page)).toBe(address);
+  await settled(page);
+  await page.goBack();
+  await expect(page.locator('#mis_notificaciones')).toBeVisible();
+  await settled(page);
+  await expect(items(page)).toHaveCount(11);
+}
+
+/** The app started on the home screen, as a signed-in start without `start_mode` makes it. */
+async function home(page: Page): Promise<void> {
+  await expect(page.locator('#miMundo')).toBeVisible({ timeout: START_MS });
+  await settled(page);
 }
 
 /** The app started on the alerts list, as `start_mode` "read" makes it. */
@@ -240,20 +258,59 @@ test.describe('the alerts list', () => {
     const page = await openAlerts(browser);
     const list = page.locator('#mis_notificaciones #alert-list');
     await list.getByRole('link', { name: 'Tomatoes are in' }).click();
-    await expect.poll(() => failedAddresses(page)).toEqual(['fichaMensaje?id_producto_msg=1001']);
+    await opensThenBack(page, 'ficha_mensaje', 'fichaMensaje?id_producto_msg=1001');
     await list.getByRole('link', { name: 'Markt Notizen' }).click();
-    await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaProducto?id_producto=202');
+    await opensThenBack(page, 'ficha_producto', 'fichaProducto?id_producto=202');
     await list.getByRole('link', { name: 'Monthly report' }).click();
-    await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaReportCard?reportcard_id=601');
+    await opensThenBack(page, 'ficha_reportcard', 'fichaReportCard?reportcard_id=601');
 
     await items(page).nth(0).locator('img.notification_avatar').click();
-    await expect.poll(() => failedAddresses(page).at(-1)).toBe('chat?chat_with=14&subject=undefined');
+    await opensThenBack(page, 'chat_page', 'chat?chat_with=14&subject=undefined');
     // A sender without an account opens no chat.
-    const before = failedAddresses(page).length;
     await items(page).nth(1).locator('img.notification_avatar').click();
     await page.waitForTimeout(300);
-    expect(failedAddresses(page)).toHaveLength(before);
+    expect(shownAddress(page)).toBe('misNotificaciones');
+    await expect(page.locator('#chat_page')).toHaveCount(0);
+    expect(failedAddresses(page)).toEqual([]);
     await expect(page.locator('#mis_notificaciones')).toBeVisible();
+  });
+
+  test('a post left while its comments arrive leaves the list shown', async ({ browser, standIn: _ }) => {
+    const page = await openAlerts(browser);
+    // The comments reply is held until the post screen starts to leave.
+    let release = () => {};
+    const leaving = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.exposeFunction('__postLeaving', () => release());
+    await page.route('**/config/comentarios/get_comments.php', async (route) => {
+      await leaving;
+      await route.continue();
+    });
+    const answered = page.waitForResponse('**/config/comentarios/get_comments.php');
+    await page
+      .locator('#mis_notificaciones #alert-list')
+      .getByRole('link', { name: 'Tomatoes are in' })
+      .click();
+    await expect(page.locator('#ficha_mensaje')).toBeVisible();
+    await settled(page);
+    await page.evaluate(() => {
+      const post = document.getElementById('ficha_mensaje');
+      if (!post) return;
+      new MutationObserver((_, observer) => {
+        if (!post.classList.contains('fw-leaving')) return;
+        observer.disconnect();
+        (window as unknown as { __postLeaving: () => void }).__postLeaving();
+      }).observe(post, { attributes: true, attributeFilter: ['class'] });
+    });
+    await page.goBack();
+    expect((await answered).ok()).toBe(true);
+    await expect(page.locator('#mis_notificaciones')).toBeVisible();
+    await settled(page);
+    // The post screen picks its comments tab on its own page, not on the list shown.
+    await expect(page.locator('#mis_notificaciones #alert-list')).toBeVisible();
+    await expect(items(page)).toHaveCount(11);
+    await expect(items(page).first()).toBeVisible();
   });
 
   test('showing it from a footer takes the badge away, also when the request fails; on iOS the icon badge too', async ({
@@ -264,7 +321,7 @@ test.describe('the alerts list', () => {
       storage: { ...DEMO, cnt_notificaciones: '3' },
       platform: { platform: 'iOS' },
     });
-    await expect.poll(() => failedAddresses(page), { timeout: START_MS }).toContain('miMundo');
+    await home(page);
     await page.evaluate(() => {
       location.hash = 'opciones';
     });
@@ -368,7 +425,7 @@ test.describe('the alerts list', () => {
       standIn,
     }) => {
       const page = await openApp(browser, { storage: DEMO });
-      await expect.poll(() => failedAddresses(page), { timeout: START_MS }).toContain('miMundo');
+      await home(page);
       if (reply === 'drop') {
         await page.route('**/config/controller_app.php?m=recieve_alerts*', (route) => route.abort());
       } else {
@@ -450,7 +507,8 @@ test.describe('the alerts list', () => {
     standIn: _,
   }) => {
     const page = await openApp(browser, { storage: DEMO });
-    await expect.poll(() => failedAddresses(page), { timeout: START_MS }).toEqual(['miMundo']);
+    await home(page);
+    expect(failedAddresses(page)).toEqual([]);
     await platformApi(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
     await expect(page.locator('#mis_notificaciones')).toBeVisible();
     await expect(items(page)).toHaveCount(11);

@@ -2,6 +2,7 @@
 // the card ids it keeps, the search field, and the replies that go wrong.
 
 import type { Browser, Page } from '@playwright/test';
+import { seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
@@ -15,6 +16,10 @@ const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const START_MS = 15_000;
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const EXPLORE = '/content_hub/get_explore_app.php';
+const SEEDED = seed();
+/** The stand-in lists every seeded Newsroom and card. */
+const NEWSROOMS = SEEDED.newsrooms.length;
+const CARDS = SEEDED.cards.length;
 
 function platformApi<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
@@ -32,6 +37,14 @@ function failedAddresses(page: Page): string[] {
  */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.fw-leaving')).toHaveCount(0);
+}
+
+/** The screen `id` is shown for `address`. */
+async function opens(page: Page, id: string, address: string): Promise<void> {
+  await expect(page.locator(`#${id}`)).toBeVisible();
+  await expect(page.locator(`#${id}`)).toHaveAttribute('data-url', address);
+  expect(new URL(page.url()).hash).toBe(`#${address}`);
+  expect(failedAddresses(page)).toEqual([]);
 }
 
 /** The app on the alerts list (its first screen with `start_mode` "read"), then Discover. */
@@ -71,7 +84,7 @@ async function session(page: Page): Promise<Record<string, string>> {
 test.describe('the explore screen', () => {
   test('a first visit with nothing stored lists the most active Newsrooms', async ({ browser, standIn }) => {
     const page = await openExplore(browser);
-    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(5);
+    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
     expect(await chosen(page)).toEqual(['newsrooms', 'activity']);
     expect(await asked(standIn)).toEqual([['type=newsrooms', 'mode=activity']]);
     const [request] = await standIn.requests(EXPLORE);
@@ -89,9 +102,12 @@ test.describe('the explore screen', () => {
     expect(await shownIds(page, 'newsrooms_list')).toEqual([
       'newsroom_2',
       'newsroom_1',
+      'newsroom_40',
+      'newsroom_6',
       'newsroom_3',
       'newsroom_4',
       'newsroom_5',
+      'newsroom_7',
     ]);
     await expect(screen(page).locator('#newsroom_2 h4')).toHaveText('Barrio & Mercado #1');
     await expect(screen(page).locator('#newsroom_1 .adminNR')).toHaveText('Admin');
@@ -108,7 +124,7 @@ test.describe('the explore screen', () => {
     expect((await storageOf(page)).exclude_cards).toBe('');
 
     await screen(page).locator('#newsroom_2 a').click();
-    await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaNewsroom?id_newsroom=2');
+    await opens(page, 'ficha_newsroom', 'fichaNewsroom?id_newsroom=2');
   });
 
   test('cards and "Most read" come back after leaving through a footer; the card ids start over', async ({
@@ -116,9 +132,9 @@ test.describe('the explore screen', () => {
     standIn,
   }) => {
     const page = await openExplore(browser);
-    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(5);
+    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
     await screen(page).locator('#explore-type a[data-type=cards]').click();
-    await expect(screen(page).locator('#cards_list > li')).toHaveCount(13);
+    await expect(screen(page).locator('#cards_list > li')).toHaveCount(CARDS);
     const active = await shownIds(page, 'cards_list');
     await screen(page).locator('#wrapper_horitzontal li[data-target=visits]').click();
     await expect(screen(page).locator('#cards_list > li').first()).toHaveAttribute('id', 'card_211');
@@ -157,7 +173,7 @@ test.describe('the explore screen', () => {
     await page.evaluate(() => {
       location.hash = 'explore?explore_type=cards&explore_mode=activity';
     });
-    await expect(screen(page).locator('#cards_list > li')).toHaveCount(13);
+    await expect(screen(page).locator('#cards_list > li')).toHaveCount(CARDS);
     await settled(page);
     expect(await chosen(page)).toEqual(['cards', 'activity']);
     await screen(page).locator('#explore-type a[data-type=newsrooms]').click();
@@ -177,14 +193,14 @@ test.describe('the explore screen', () => {
 
   test('tapping the type or mode already chosen loads the list again', async ({ browser, standIn }) => {
     const page = await openExplore(browser);
-    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(5);
+    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
     await screen(page).locator('#explore-type a[data-type=newsrooms]').click();
     await expect.poll(async () => (await asked(standIn)).length).toBe(2);
     await screen(page).locator('#wrapper_horitzontal li[data-target=activity]').click();
     await expect.poll(async () => (await asked(standIn)).length).toBe(3);
     expect(await chosen(page)).toEqual(['newsrooms', 'activity']);
     await expect(screen(page).locator('#wrapper_horitzontal li.current')).toHaveCount(1);
-    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(5);
+    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
   });
 
   test('the second reply form with bare Newsroom records renders the same items', async ({
@@ -192,7 +208,7 @@ test.describe('the explore screen', () => {
     standIn,
   }) => {
     const page = await openExplore(browser);
-    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(5);
+    await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
     const first = await screen(page).locator('#newsrooms_list').innerHTML();
     const reply = (await (
       await fetch(`${API_URL}${EXPLORE}?type=newsrooms&mode=activity`, {
@@ -228,20 +244,20 @@ test.describe('the explore screen', () => {
       standIn,
     }) => {
       const page = await openExplore(browser);
-      await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(5);
+      await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
       if (reply === 'drop') await page.route(`**${EXPLORE}*`, (route) => route.abort());
       else await standIn.override({ path: EXPLORE, ...reply });
       await screen(page).locator('#explore-type a[data-type=cards]').click();
       await page.waitForTimeout(400);
       await expect(page.locator('#fw-loader')).toBeHidden();
-      await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(5);
+      await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
       await expect(screen(page).locator('#cards_list')).toBeHidden();
       expect(await platformApi(page, (p) => p.dialogs.list())).toEqual([]);
       // The choice is made all the same, and the next tap loads again.
       expect(await chosen(page)).toEqual(['cards', 'activity']);
       await page.unroute(`**${EXPLORE}*`);
       await screen(page).locator('#explore-type a[data-type=cards]').click();
-      await expect(screen(page).locator('#cards_list > li')).toHaveCount(13);
+      await expect(screen(page).locator('#cards_list > li')).toHaveCount(CARDS);
     });
   }
 
@@ -283,10 +299,13 @@ test.describe('the explore screen', () => {
     await expect(screen(page).locator('#card_102 .card_badge svg.icon-lock')).toHaveCount(1);
 
     await screen(page).locator('#card_211 a').click();
-    await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaProducto?id_producto=211');
-    await own.locator('[data-card-option=view]').click();
-    await expect.poll(() => failedAddresses(page).at(-1)).toBe('fichaProducto?id_producto=101');
+    await opens(page, 'ficha_producto', 'fichaProducto?id_producto=211');
+    await page.goBack();
     await expect(screen(page)).toBeVisible();
+    await settled(page);
+    await expect(screen(page).locator('#cards_list > li')).toHaveCount(CARDS);
+    await own.locator('[data-card-option=view]').click();
+    await opens(page, 'ficha_producto', 'fichaProducto?id_producto=101');
   });
 
   test('the search button opens the search field, Cancel closes it', async ({ browser, standIn: _ }) => {

@@ -2,6 +2,7 @@
 // screen and on the results screen, the tabs, nothing found, and the replies that go wrong.
 
 import type { Browser, Page } from '@playwright/test';
+import { seed } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { expect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
@@ -14,6 +15,8 @@ const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const START_MS = 15_000;
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const SEARCH = ['/config/controller_app.php', 'buscar_comercios'] as const;
+/** The explore screen lists every seeded Newsroom. */
+const NEWSROOMS = seed().newsrooms.length;
 
 function platformApi<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
@@ -71,6 +74,7 @@ test.describe('the search results screen', () => {
       'Nachbarschaftshilfe',
       'Coro del Barrio',
       'Stadtgarten',
+      `${HOSTILE} Card`,
     ]);
     // The user's own card with its options, the others with their owner.
     await expect(screen.locator('#card_102 [data-card-option]')).toHaveCount(3);
@@ -155,7 +159,7 @@ test.describe('the search results screen', () => {
       const [request] = await searches(standIn);
       expect(new Map(request?.query).get('text')).toBe(text);
       await page.getByRole('alertdialog', { name: 'Brindalora' }).getByRole('button').click();
-      await expect(page.locator('#explore #newsrooms_list > li')).toHaveCount(5);
+      await expect(page.locator('#explore #newsrooms_list > li')).toHaveCount(NEWSROOMS);
     });
   }
 
@@ -175,7 +179,11 @@ test.describe('the search results screen', () => {
     await results(page).locator('#buscator_tags').press('Enter');
     await expect(page).toHaveURL(/#buscator\?search_tags=Greta$/);
     await settled(page);
-    await expect(results(page).locator('#card_list > li')).toHaveCount(1);
+    await expect(results(page).locator('#card_list > li h4')).toHaveText([
+      'Greta baut',
+      'Greta privat',
+      'Greta liest',
+    ]);
     await expect(results(page).locator('#buscator_tags')).toHaveValue('Greta');
     await settled(page);
     expect((await searches(standIn)).map((r) => new Map(r.query).get('text'))).toEqual(['Barrio', 'Greta']);
@@ -187,7 +195,7 @@ test.describe('the search results screen', () => {
     // The back key steps back here too.
     await platformApi(page, (p) => p.device.pressBack());
     await expect(page.locator('#explore')).toBeVisible();
-    await expect(page.locator('#explore #newsrooms_list > li')).toHaveCount(5);
+    await expect(page.locator('#explore #newsrooms_list > li')).toHaveCount(NEWSROOMS);
   });
 
   test('hostile names found stay text', async ({ browser, standIn: _ }) => {
@@ -203,7 +211,9 @@ test.describe('the search results screen', () => {
     await expect(screen.locator('#card_301 h4')).toHaveText(HOSTILE);
     await expect(screen.locator('#card_301 p')).toHaveText(HOSTILE);
     await expect(screen.locator('[data-role=content] script')).toHaveCount(0);
-    await expect(screen.locator('[data-role=content] img:not([data-original])')).toHaveCount(0);
+    // The one picture not loaded lazily is card 302's own, whose javascript: address is not loaded at all.
+    await expect(screen.locator('[data-role=content] img:not([data-original])')).toHaveCount(1);
+    await expect(screen.locator('#card_302 > a > img:not([data-original]):not([src])')).toHaveCount(1);
     await expect(screen.locator('#buscator_tags')).toHaveValue('mallory');
     expect(dialogs).toEqual([]);
   });

@@ -457,6 +457,21 @@ describe('tab strips', () => {
     expect(calls.lazy).not.toHaveBeenCalled();
     expect($('#cards').style.display).toBe('');
   });
+
+  it("a tab of a page being left switches that page's panels, not those of the page shown", async () => {
+    const left = $('#timeline');
+    const alerts = await show(
+      'alerts',
+      () => '<ul id="alert-list" class="brndl_panel current"><li>A</li></ul>',
+    );
+    // During the transition both pages are in the document.
+    if (!left.isConnected) alerts.before(left);
+    tap(left.querySelector('#ver-cards')!);
+    expect(alerts.querySelector<HTMLElement>('#alert-list')!.style.display).toBe('');
+    expect(alerts.querySelector('#alert-list')!.classList.contains('current')).toBe(true);
+    expect(left.querySelector<HTMLElement>('#cards')!.style.display).not.toBe('none');
+    expect(left.querySelector<HTMLElement>('#timeline')!.style.display).toBe('none');
+  });
 });
 
 describe('chat links', () => {

@@ -73,9 +73,8 @@ function fade(el: HTMLElement | null, direction: 'in' | 'out', done?: () => void
   });
 }
 
-/** An element of the screen shown by id, found without building a selector from the id. */
-function byId(id: string): HTMLElement | null {
-  const page = activePage() ?? document;
+/** An element of a page (the one shown unless given) by id, found without building a selector from the id. */
+function byId(id: string, page: ParentNode = activePage() ?? document): HTMLElement | null {
   return [...page.querySelectorAll<HTMLElement>('[id]')].find((el) => el.id === id) ?? null;
 }
 
@@ -279,10 +278,11 @@ function onTabTap(ev: FwEvent): void {
   for (const other of strip?.querySelectorAll('li.current') ?? []) other.classList.remove('current');
   tab.classList.add('current');
 
-  const page: ParentNode = activePage() ?? document;
+  // The tab's own page: a screen that picks a tab once its load ends may have been left by then.
+  const page: ParentNode = tab.closest('[data-role=page]') ?? activePage() ?? document;
   let panel: HTMLElement | null = null;
   if (tab.id) {
-    panel = byId(tab.id.slice(4));
+    panel = byId(tab.id.slice(4), page);
   } else {
     const target = tab.getAttribute('data-target');
     try {
