@@ -11,19 +11,20 @@ import { type PictureFile, type PictureOptions, platform, type UploadResult } fr
 import { alerta, currentTime, isPictureAddress, plainAlert } from '@/ui';
 import { screenHeader } from '@/ui/chrome';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
-import { attachCropTool, type CropBox, type CropTool } from './cropTool';
+import { attachCropTool, type CropTool } from './cropTool';
 import {
-  cropNumber,
+  CROP_FIELDS,
   pickedAddress,
   pictureUploadOptions,
   progressLabel,
+  readCropBox,
   transferErrorText,
+  writeCropBox,
 } from './pictureUpload';
 
 const PAGE = '#edit_account_img';
 /** The picture settles on the screen before the crop tool measures it. */
 const CROP_DELAY_MS = 500;
-const CROP_FIELDS = ['x', 'y', 'x2', 'y2', 'w', 'h'] as const;
 
 registerPage({
   name: 'edit_account_img',
@@ -119,18 +120,6 @@ on('tap', `${PAGE} #image2editaccount_select_pic`, (ev) => {
   if (editor) getFromLibrary2EditAccount(editor);
 });
 
-function writeBox(page: HTMLElement, box: CropBox): void {
-  for (const name of CROP_FIELDS) {
-    const input = page.querySelector<HTMLInputElement>(`#${name}`);
-    if (input) input.value = String(box[name]);
-  }
-}
-
-function readBox(page: HTMLElement): CropBox {
-  const value = (name: string) => cropNumber(page.querySelector<HTMLInputElement>(`#${name}`)?.value ?? '');
-  return { x: value('x'), y: value('y'), x2: value('x2'), y2: value('y2'), w: value('w'), h: value('h') };
-}
-
 function onSuccessGetPicture2EditAccount(editor: Editor, file: PictureFile): void {
   const { page } = editor;
   const picture = page.querySelector<HTMLImageElement>('#image2edit');
@@ -149,7 +138,7 @@ function onSuccessGetPicture2EditAccount(editor: Editor, file: PictureFile): voi
   setTimeout(() => {
     if (pick !== editor.pick || !page.isConnected) return;
     showLoader();
-    attachCropTool(picture, (box) => writeBox(page, box)).then(
+    attachCropTool(picture, (box) => writeCropBox(page, box)).then(
       (tool) => {
         hideLoader();
         if (pick === editor.pick && page.isConnected) editor.tool = tool;
@@ -172,7 +161,7 @@ function uploadImage2EditAccount(editor: Editor): void {
     url: `${cfg.pathServer}/config/account/update_account_img.php`,
     file,
     address,
-    box: readBox(page),
+    box: readCropBox(page),
     shown: tool.shownSize(),
     ratio: platform.device.pixelRatio(),
   });

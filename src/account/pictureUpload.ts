@@ -37,6 +37,21 @@ export function cropNumber(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The hidden fields that hold the square between the crop tool and the upload. */
+export const CROP_FIELDS = ['x', 'y', 'x2', 'y2', 'w', 'h'] as const;
+
+export function writeCropBox(page: HTMLElement, box: CropBox): void {
+  for (const name of CROP_FIELDS) {
+    const input = page.querySelector<HTMLInputElement>(`#${name}`);
+    if (input) input.value = String(box[name]);
+  }
+}
+
+export function readCropBox(page: HTMLElement): CropBox {
+  const value = (name: string) => cropNumber(page.querySelector<HTMLInputElement>(`#${name}`)?.value ?? '');
+  return { x: value('x'), y: value('y'), x2: value('x2'), y2: value('y2'), w: value('w'), h: value('h') };
+}
+
 /** The order of the box's width and height among the fields. */
 export type SizeOrder = 'w-h' | 'h-w';
 

@@ -2,13 +2,15 @@
 // with the crop tool, and upload it with the square to the server, which cuts it. The card
 // editor and the image-only screen both use these pieces.
 
-import { attachCropTool, type CropBox, type CropTool } from '@/account/cropTool';
+import { attachCropTool, type CropTool } from '@/account/cropTool';
 import {
-  cropNumber,
+  CROP_FIELDS,
   pickedAddress,
   pictureUploadOptions,
   progressLabel,
+  readCropBox,
   transferErrorText,
+  writeCropBox,
 } from '@/account/pictureUpload';
 import { cfg } from '@/app/config';
 import { hideLoader, showLoader } from '@/framework';
@@ -23,7 +25,6 @@ import { isPictureAddress } from '@/ui/safeUrl';
 
 /** The picture settles on the screen before the crop tool measures it. */
 export const CROP_DELAY_MS = 500;
-const CROP_FIELDS = ['x', 'y', 'x2', 'y2', 'w', 'h'] as const;
 export const UPLOAD_PATH = '/config/cards/update_card_imgs.php';
 
 /** The picture, its two texts and the hidden fields of the pick and the square. */
@@ -94,18 +95,6 @@ export function getPicture(
   );
 }
 
-function writeBox(page: HTMLElement, box: CropBox): void {
-  for (const name of CROP_FIELDS) {
-    const input = page.querySelector<HTMLInputElement>(`#${name}`);
-    if (input) input.value = String(box[name]);
-  }
-}
-
-function readBox(page: HTMLElement): CropBox {
-  const value = (name: string) => cropNumber(page.querySelector<HTMLInputElement>(`#${name}`)?.value ?? '');
-  return { x: value('x'), y: value('y'), x2: value('x2'), y2: value('y2'), w: value('w'), h: value('h') };
-}
-
 function dropTool(state: CardPicture): void {
   if (!state.tool) return;
   state.page.querySelector('#image2edit')?.removeAttribute('style');
@@ -136,7 +125,7 @@ function picked(state: CardPicture, file: PictureFile): void {
     setTimeout(() => {
       if (pick !== state.pick || !page.isConnected) return settle();
       showLoader();
-      attachCropTool(picture, (box) => writeBox(page, box)).then(
+      attachCropTool(picture, (box) => writeCropBox(page, box)).then(
         (tool) => {
           hideLoader();
           if (pick === state.pick && page.isConnected) state.tool = tool;
@@ -186,7 +175,7 @@ export function uploadCardPicture(state: CardPicture, cardId: string, button: El
     url: `${cfg.pathServer}${UPLOAD_PATH}`,
     file,
     address,
-    box: readBox(page),
+    box: readCropBox(page),
     shown: tool.shownSize(),
     ratio: platform.device.pixelRatio(),
     lead: [['card_id', cardId]],
