@@ -3,25 +3,27 @@
 // preview, with the refusals and bad replies of each.
 
 import type { Page } from '@playwright/test';
-import { HOSTILE } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { DEFAULT_PICTURE } from '../src/platform/doubles/camera';
-import {
-  consoleOf,
-  expect,
-  openApp,
-  type Recorded,
-  SIGNED_IN,
-  type StandIn,
-  storageOf,
-  test,
-} from './support';
+import { consoleOf, DEMO, expect, openApp, type Recorded, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const NO_CARDS = 'Aún no tienes tarjetas. Toca sobre crear tarjeta para crear tu primera tarjeta!';
+const SEEDED = seed();
+/** The composer's rows for the demo account: the create-card row and each own card. */
+const CARD_ROWS = 1 + SEEDED.cards.filter((c) => c.id_comercio === 12).length;
+/** The id the stand-in gives the next post. */
+const NEW_POST = Math.max(...SEEDED.posts.map((p) => Number(p.id))) + 1;
+/** The DataCards of card 101's Newsrooms that ask for a post, in the stand-in's order. */
+const ASKING_101 = (() => {
+  const newsrooms = (SEEDED.cards.find((c) => c.id === 101)?.newsrooms as number[] | undefined) ?? [];
+  return SEEDED.datacards
+    .filter((d) => d.mandatory_post === '1' && newsrooms.includes((d.newsroom as { id: number }).id))
+    .map((d) => Number(d.id));
+})();
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
@@ -40,7 +42,7 @@ async function closeDialogs(page: Page): Promise<void> {
   });
 }
 
-/** The signed-in app, dispatched to a home screen that does not exist yet. */
+/** The signed-in app on its home screen. */
 async function signedIn(browser: import('@playwright/test').Browser, storage: Record<string, string> = {}) {
   const page = await openApp(browser, { storage: { ...DEMO, ...storage } });
   await expect(page.locator('#miMundo')).toBeVisible();
@@ -58,9 +60,10 @@ async function showOnScreen(page: Page, markup: string): Promise<void> {
 async function writeIn(page: Page, cardId: number): Promise<void> {
   await showOnScreen(
     page,
-    `<ul><li id="card_${cardId}" class="card own_card"><a href="#"><div class="card_opt" data-card-option="write" data-id="${cardId}">New post</div></a></li></ul>`,
+    `<ul id="write_in"><li id="card_${cardId}" class="card own_card"><a href="#"><div class="card_opt" data-card-option="write" data-id="${cardId}">New post</div></a></li></ul>`,
   );
-  await page.locator('.ui-page-active [data-card-option="write"]').click();
+  // The home screen lists the same cards with their own write options.
+  await page.locator('#write_in [data-card-option="write"]').click();
   await expect(page.locator('#personal #personal_content')).toBeVisible();
 }
 
@@ -89,14 +92,11 @@ async function tapSend(page: Page): Promise<void> {
   await screen(page).locator('#send_msg').click();
 }
 
-/** What an address opens: the screen, or the page-load error of a screen not built yet. */
+/** The screen an address opens is shown at that address. */
 async function expectOpened(page: Page, address: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const hash = await page.evaluate(() => location.hash);
-      return hash === `#${address}` || consoleOf(page).includes(`page not found: ${address}`);
-    })
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${address}`);
+  await expect(page.locator(`.ui-page-active[data-url="${address}"]`)).toBeVisible();
+  expect(consoleOf(page).filter((line) => line.includes('page not found'))).toEqual([]);
 }
 
 async function posts(standIn: StandIn): Promise<Recorded[]> {
@@ -124,7 +124,7 @@ test.describe('the card list and the choice of a card', () => {
     await writeIn(page, 101);
     const composer = screen(page);
     await expect(composer.locator('#position-header h1')).toHaveText('Publicar');
-    await expect(composer.locator('#card_list > li')).toHaveCount(3);
+    await expect(composer.locator('#card_list > li')).toHaveCount(CARD_ROWS);
     await expect(composer.locator('#card_101')).toHaveClass(/selected/);
     await expect(composer.locator('#card_101 h4')).toHaveText('Huerto Demo');
     await expect(composer.locator('#card_101 .personal_card_opts')).toBeHidden();
@@ -171,7 +171,7 @@ test.describe('the card list and the choice of a card', () => {
     await composer.locator('#back_btn').click();
 
     await expect(composer.locator('#position-header h1')).toHaveText(t(en.text288));
-    await expect(composer.locator('#card_list > li')).toHaveCount(3);
+    await expect(composer.locator('#card_list > li')).toHaveCount(CARD_ROWS);
     for (const item of await composer.locator('#card_list > li').all()) await expect(item).toBeVisible();
     await expect(composer.locator('.card.selected')).toHaveCount(0);
     await expect(composer.locator('#write_message_form')).toBeHidden();
@@ -210,7 +210,7 @@ test.describe('the card list and the choice of a card', () => {
     const composer = screen(page);
     await expect(composer.locator('#personal_content')).toBeVisible();
     await expect(composer.locator('#position-header h1')).toHaveText('Publicar');
-    await expect(composer.locator('#card_list > li')).toHaveCount(3);
+    await expect(composer.locator('#card_list > li')).toHaveCount(CARD_ROWS);
     await expect(composer.locator('.card.selected')).toHaveCount(0);
     await expect(composer.locator('#write_message_form')).toBeHidden();
   });
@@ -348,13 +348,17 @@ test.describe('the send of a post without photo', () => {
 
     const popup = screen(page).locator('#popup-post-success');
     await expect(popup).toBeVisible();
-    await expect(popup.locator('li')).toHaveCount(3);
+    expect(ASKING_101).toContain(502);
+    await expect(popup.locator('li')).toHaveCount(ASKING_101.length + 2);
     await expect(popup.locator('li').first()).toHaveText('Choose an action');
-    await expect(popup.locator('#datacard_502 a')).toHaveAttribute(
-      'href',
-      '#fichaDataCard?datacard_id=502&post_id=1006',
-    );
-    await expect(popup.locator('li').nth(2)).toHaveId('card_101');
+    for (const [i, id] of ASKING_101.entries()) {
+      await expect(popup.locator('li').nth(i + 1)).toHaveId(`datacard_${id}`);
+      await expect(popup.locator(`#datacard_${id} a`)).toHaveAttribute(
+        'href',
+        `#fichaDataCard?datacard_id=${id}&post_id=${NEW_POST}`,
+      );
+    }
+    await expect(popup.locator('li').last()).toHaveId('card_101');
     await expect(popup.locator('a[href="#close_popup"]')).toHaveCount(0);
     expect((await storageOf(page)).url_create_post_callback).toBeUndefined();
 
@@ -381,7 +385,7 @@ test.describe('the send of a post without photo', () => {
     await expect(popup).toBeVisible();
 
     await popup.locator('#datacard_502 a').click();
-    await expectOpened(page, 'fichaDataCard?datacard_id=502&post_id=1006');
+    await expectOpened(page, `fichaDataCard?datacard_id=502&post_id=${NEW_POST}`);
   });
 
   test('the popup card starts a new post in that card', async ({ browser, standIn: _ }) => {
@@ -567,7 +571,7 @@ test.describe('the post photo', () => {
     await expect(fieldOf(page, 'foto_asociada')).toHaveValue(/^data:image\/jpeg;base64,/);
     await fieldOf(page, 'nombre').fill('With a photo');
     await tapSend(page);
-    await expectOpened(page, 'opciones?post_id=1006');
+    await expectOpened(page, `opciones?post_id=${NEW_POST}`);
 
     const [call] = await api(page, (p) => p.fileTransfer.calls());
     expect(call).toMatchObject({
@@ -714,7 +718,7 @@ test.describe('the post photo', () => {
       expect([...(report?.keys() ?? [])].some((k) => /brindalora|session/i.test(k))).toBe(false);
 
       await tapSend(page);
-      await expectOpened(page, 'fichaProducto?id_producto=101&post_id=1006');
+      await expectOpened(page, `fichaProducto?id_producto=101&post_id=${NEW_POST}`);
     });
   }
 
@@ -793,7 +797,7 @@ test.describe('the post photo', () => {
     expect(await dialogMessages(page)).toEqual([]);
     await expect(fieldOf(page, 'nombre')).toHaveValue('Stop');
     await tapSend(page);
-    await expectOpened(page, 'fichaProducto?id_producto=101&post_id=1006');
+    await expectOpened(page, `fichaProducto?id_producto=101&post_id=${NEW_POST}`);
     expect(await api(page, (p) => p.fileTransfer.calls().length)).toBe(2);
   });
 
@@ -1029,7 +1033,7 @@ test.describe('the link preview', () => {
     await expect(fieldOf(page, 'extract_url')).toHaveValue('https://video.example.org/watch/42');
     await takePhoto(page);
     await tapSend(page);
-    await expectOpened(page, 'fichaProducto?id_producto=101&post_id=1006');
+    await expectOpened(page, `fichaProducto?id_producto=101&post_id=${NEW_POST}`);
     const [call] = await api(page, (p) => p.fileTransfer.calls());
     const params = new Map(call?.params);
     expect(params.get('extract_url')).toBe('https://video.example.org/watch/42');
