@@ -904,15 +904,11 @@ export function seed(): Data {
   ];
 
   const cards = [
+    // The editor's fields: `nick`, `publico` ("1" found by search), `indexation_enabled` ("0" not indexed).
     card(101, 12, 'Huerto Demo', {
       newsrooms: [1, 2, 6],
       telefono_contacto: '+34 600 000 101',
       email_contacto: 'huerto@example.org',
-    }),
-    card(102, 12, 'Diario privado', { privado: '1' }),
-    // The editor's fields: `nick`, `publico` ("1" found by search), `indexation_enabled` ("0" not indexed).
-    card(101, 12, 'Huerto Demo', {
-      newsrooms: [1, 2],
       nick: 'huerto',
       publico: '1',
       indexation_enabled: '1',
@@ -920,16 +916,15 @@ export function seed(): Data {
     card(102, 12, 'Diario privado', { privado: '1', nick: 'diario', publico: '0', indexation_enabled: '0' }),
     card(201, 14, 'Greta baut', { newsrooms: [2], is_subscribed: '1' }),
     card(202, 14, 'Markt Notizen', { newsrooms: [2] }),
-    card(301, 16, HOSTILE, { newsrooms: [3], url: 'javascript:alert(1)' }),
-    card(110, 12, 'Puesto Demo', { newsrooms: [2] }),
-    card(150, 15, 'Vecinos Verdes', { newsrooms: [1, 40] }),
-    ...discover.cards,
     card(301, 16, HOSTILE, {
       newsrooms: [3],
       url: 'javascript:alert(1)',
       telefono_contacto: '600"><script>alert(7)</script>',
       email_contacto: 'a@example.org?subject=<b>x</b>&body=y',
     }),
+    card(110, 12, 'Puesto Demo', { newsrooms: [2] }),
+    card(150, 15, 'Vecinos Verdes', { newsrooms: [1, 40] }),
+    ...discover.cards,
     card(203, 14, 'Greta privat', { privado: '1', descripcion: 'Nur für Freunde' }),
     card(220, 14, 'Greta liest', { is_subscribed: '1' }),
     card(302, 16, `${HOSTILE} Card`, { is_subscribed: '1', img_path: 'javascript:alert(6)' }),
