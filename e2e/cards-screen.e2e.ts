@@ -3,6 +3,7 @@
 // that are no card.
 
 import type { Browser, Locator, Page } from '@playwright/test';
+import { seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
@@ -13,6 +14,19 @@ const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const LOAD = { path: '/config/controller_app.php', m: 'load_product' } as const;
 const MORE = '/content_hub/get_more_msg.php';
+const SEEDED = seed();
+
+/** The names of the owner's other seeded cards, in seeded order: the Cards tab of the card. */
+function otherCardNames(id: number): string[] {
+  const owner = SEEDED.cards.find((c) => c.id === id)?.id_comercio;
+  return SEEDED.cards.filter((c) => c.id_comercio === owner && c.id !== id).map((c) => String(c.nombre));
+}
+
+/** The names of the seeded card's Newsrooms, in key order: its Newsrooms tab. */
+function newsroomNames(id: number): string[] {
+  const ids = (SEEDED.cards.find((c) => c.id === id)?.newsrooms as number[] | undefined) ?? [];
+  return [...ids].sort((a, b) => a - b).map((n) => String(SEEDED.newsrooms.find((r) => r.id === n)?.nombre));
+}
 
 /** The signed-in app, dispatched to a home screen that is not built yet. */
 async function signedIn(browser: Browser): Promise<Page> {
@@ -255,7 +269,9 @@ test.describe('the card screen', () => {
     await expect(screen.locator('#collabs_listview .brndl_newsroom h4')).toHaveText(['Barrio & Mercado #1']);
     await expect(more).toBeHidden();
     await tabs.filter({ hasText: t(en.text203) }).click();
-    await expect(screen.locator('#cards_product_listview li')).toHaveText(['Greta baut', 'Greta privat']);
+    const others = otherCardNames(202);
+    expect(others).toEqual(expect.arrayContaining(['Greta baut', 'Greta privat']));
+    await expect(screen.locator('#cards_product_listview li')).toHaveText(others);
     await expect(screen.locator('#cards_product_listview li').first()).toHaveId('subcard_201');
 
     await tabs.filter({ hasText: t(en.text69) }).click();
@@ -281,10 +297,9 @@ test.describe('the card screen', () => {
     // Two posts: nothing to page on.
     await expect(screen.locator('#card_posts_listview .brndl_post')).toHaveCount(2);
     await expect(screen.locator('#btn_more_posts')).toHaveCount(0);
-    await expect(screen.locator('#collabs_listview .brndl_newsroom h4')).toHaveText([
-      'Ciudad Verde',
-      'Barrio & Mercado #1',
-    ]);
+    const newsrooms = newsroomNames(101);
+    expect(newsrooms.slice(0, 2)).toEqual(['Ciudad Verde', 'Barrio & Mercado #1']);
+    await expect(screen.locator('#collabs_listview .brndl_newsroom h4')).toHaveText(newsrooms);
     await expect(screen.locator('#collabs_listview .brndl_newsroom a').first()).toHaveAttribute(
       'href',
       '#fichaNewsroom?id_newsroom=1',

@@ -12,6 +12,8 @@ const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const INVALID = 'Invalid user id. Please, try again later';
+/** Signed in, first on the alerts list: unlike the home screen, it starts no chat session. */
+const DEMO_READING = { ...DEMO, start_mode: 'read' };
 
 type ChatState = ReturnType<PlatformTestApi['chat']['state']>;
 
@@ -137,7 +139,8 @@ test.describe('opening a conversation', () => {
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, { storage: DEMO });
+    const page = await openApp(browser, { storage: DEMO_READING });
+    await expect(page.locator('#mis_notificaciones')).toBeVisible();
     await openSettings(page);
     expect((await chatState(page)).sessions).toHaveLength(0);
     await addChatLink(page, '15', 'Hola');
@@ -190,7 +193,9 @@ test.describe('opening a conversation', () => {
     browser,
     standIn,
   }) => {
-    const page = await openApp(browser, { storage: DEMO });
+    const page = await openApp(browser, { storage: DEMO_READING });
+    await expect(page.locator('#mis_notificaciones')).toBeVisible();
+    expect((await chatState(page)).sessions).toHaveLength(0);
     // First visit: the session starts with the inbox alone, then the id is refused.
     await go(page, 'chat?chat_with=abc&subject=Hi');
     await expect(alertDialog(page)).toHaveText(new RegExp(INVALID));

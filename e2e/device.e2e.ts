@@ -47,6 +47,17 @@ async function openedAddresses(page: Page): Promise<string[]> {
   return [...(await failedAddresses(page)), ...built];
 }
 
+/** The screens shown since the start, by page id, in order. */
+function shownScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .map((m) => m.name)
+      .filter((n) => n.startsWith('pageshow:'))
+      .map((n) => n.slice('pageshow:'.length)),
+  );
+}
+
 test.describe('push notifications', () => {
   const taps: Array<[unknown, string]> = [
     [{ type: 'post' }, 'miMundo?home_type=cards&home_mode=my_subscriptions&forced_tab=1'],
@@ -115,15 +126,18 @@ test.describe('push notifications', () => {
 
   test('a notification tapped while the app was closed is handled once the handlers are bound', async ({
     browser,
-    standIn: _,
+    standIn,
   }) => {
     const page = await openApp(browser, {
       storage: DEMO,
       platform: { launchNotification: { userdata: { type: 'like', params: 1001 } } },
     });
-    await expect.poll(() => failedAddresses(page)).toContain('fichaMensaje?id_producto_msg=1001');
+    const post = page.locator('#ficha_mensaje');
+    await expect(post).toHaveAttribute('data-url', 'fichaMensaje?id_producto_msg=1001');
+    await expect(post).toBeVisible();
     await page.waitForTimeout(300);
-    expect((await failedAddresses(page)).filter((a) => a.startsWith('fichaMensaje'))).toHaveLength(1);
+    expect((await shownScreens(page)).filter((s) => s === 'ficha_mensaje')).toHaveLength(1);
+    expect(await standIn.requests('/config/controller_app.php', 'load_producto_msg')).toHaveLength(1);
   });
 
   test('a notification arriving in the foreground raises the alert counter', async ({
@@ -156,8 +170,15 @@ test.describe('push notifications', () => {
     const calls = await platformApi(page, (p) => p.push.calls());
     // No set-up of the service at start; only the handlers.
     expect(calls.some((c) => c.op === 'init' || c.op === 'register')).toBe(false);
+    expect(calls.flatMap((c) => (c.op === 'on' ? [c.event] : []))).toEqual([
+      'push-notification',
+      'push-receive',
+    ]);
     await platformApi(page, (p) => p.push.deliverOpened({ type: 'datacard_notification' }));
-    await expect.poll(() => failedAddresses(page)).toEqual(['misNotificaciones']);
+    await expect(page.locator('#mis_notificaciones')).toHaveAttribute('data-url', 'misNotificaciones');
+    await expect.poll(() => shownScreens(page)).toEqual(['miMundo', 'mis_notificaciones']);
+    await expect(page.locator('#fw-loader')).toBeHidden();
+    expect(await standIn.requests('/config/controller_app.php', 'recieve_alerts')).toHaveLength(1);
   });
 
   test('a login registers the device, stores the token and uploads it', async ({ browser, standIn }) => {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { HOSTILE } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import de from '../src/i18n/tables/de';
 import en from '../src/i18n/tables/en';
@@ -24,6 +24,20 @@ function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 
 const HOME = '/config/controller_app.php';
+
+const SEEDED = seed();
+const OWN = SEEDED.cards.filter((c) => c.id_comercio === 12);
+/** The names of the demo account's own seeded cards, in seeded order. */
+const OWN_CARDS = OWN.map((c) => String(c.nombre));
+/** The demo account's Newsrooms: its own, and those its cards take part in. */
+const MY_NEWSROOMS = new Set([
+  ...SEEDED.newsrooms.filter((n) => n.id_comercio === 12).map((n) => Number(n.id)),
+  ...OWN.flatMap((c) => (c.newsrooms as number[] | undefined) ?? []),
+]);
+/** The names of the seeded ReportCards of those Newsrooms. */
+const MY_REPORTCARDS = SEEDED.reportcards
+  .filter((r) => MY_NEWSROOMS.has(Number((r.newsroom as { id?: number } | undefined)?.id)))
+  .map((r) => String(r.name));
 
 async function openHome(browser: Browser, options: AppOptions = {}): Promise<Page> {
   const page = await openApp(browser, { ...options, storage: { ...DEMO, ...options.storage } });
@@ -172,7 +186,8 @@ test.describe('the home screen', () => {
     await expect(create.locator('a')).toHaveAttribute('href', '#create_card?profile_nick=demo');
     await expect(create.locator('a')).toHaveAttribute('data-transition', 'pop');
     await expect(create).toHaveText('Create card');
-    expect(await texts(page.locator('#my_cards li.own_card h4'))).toEqual(['Huerto Demo', 'Diario privado']);
+    expect(OWN_CARDS.slice(0, 2)).toEqual(['Huerto Demo', 'Diario privado']);
+    expect(await texts(page.locator('#my_cards li.own_card h4'))).toEqual(OWN_CARDS);
 
     await page.locator('[data-target="#my_subscriptions"]').click();
     await expect(page.locator('#my_subscriptions')).toBeVisible();
@@ -197,7 +212,8 @@ test.describe('the home screen', () => {
     await page.locator('[data-target="#all_datacards"]').click();
     expect(await texts(page.locator('#all_datacards .headerNS'))).toEqual(['Water quality', 'Street report']);
     await page.locator('[data-target="#my_reportcards"]').click();
-    expect(await texts(page.locator('#my_reportcards .headerNS'))).toEqual(['Monthly report']);
+    expect(MY_REPORTCARDS[0]).toBe('Monthly report');
+    expect(await texts(page.locator('#my_reportcards .headerNS'))).toEqual(MY_REPORTCARDS);
     expect(await sessionOf(page)).toMatchObject({
       last_home_type: 'cards',
       last_home_mode: '#my_reportcards',
@@ -316,11 +332,7 @@ test.describe('the home screen', () => {
       'Radio Norte',
     ]);
     await page.locator('#home_type_cards').click();
-    expect(await texts(page.locator('#my_cards h4'))).toEqual([
-      'Create card',
-      'Huerto Demo',
-      'Diario privado',
-    ]);
+    expect(await texts(page.locator('#my_cards h4'))).toEqual(['Create card', ...OWN_CARDS]);
   });
 
   test('a refusal shows every empty state and the create-card item, and is reported', async ({
