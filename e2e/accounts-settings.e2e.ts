@@ -112,11 +112,13 @@ test.describe('the settings screen', () => {
     await page.goBack();
     await expect(page.locator('#miMundo')).toBeVisible();
 
+    // Stepped back again before the home screen has settled: the refused step still leaves
+    // home shown, and its entry where the user stands.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#miMundo$/);
+    await expect(page.locator('#opciones')).toHaveCount(0);
     await expect(page.locator('#miMundo')).toBeVisible();
     await expect(page.locator('#login')).toHaveCount(0);
-    expect(new URL(page.url()).hash).toBe('#miMundo');
     await openSettings(page);
 
     await page.evaluate(() => {

@@ -49,6 +49,8 @@ let container: HTMLElement | null = null;
 let startPage: HTMLElement | null = null;
 let active: Shown | null = null;
 let historyIndex = 0;
+/** Counts the browser's history steps, so that a step can tell whether others came after it. */
+let historySteps = 0;
 let busy = false;
 const queue: Array<() => Promise<void>> = [];
 
@@ -162,6 +164,8 @@ async function drain(): Promise<void> {
 
 interface HistoryStep {
   index: number;
+  /** Its place among the browser's history steps. */
+  seq: number;
 }
 
 async function change(target: string | HTMLElement, options: ChangeOptions, step: HistoryStep | null) {
@@ -196,7 +200,9 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
     address = target === startPage ? '' : (target.dataset.url ?? '');
   }
 
-  if (step && parseAddress(location.hash).address === address) {
+  if (step && (parseAddress(location.hash).address === address || step.seq < historySteps)) {
+    // The entry is the browser's own; when the user stepped on again while this step waited, the
+    // location shows a later entry, which that later step takes care of.
     historyIndex = step.index;
   } else if (step) {
     // A change that ran while this step waited has rewritten the entry the user stepped to:
@@ -256,8 +262,9 @@ function hrefFor(address: string): string {
 }
 
 function restoreHistory(step: HistoryStep): void {
-  // The browser has already moved; put the page shown back where the user stood.
-  if (!active) return;
+  // The browser has already moved; put the page shown back where the user stood, unless the user
+  // has stepped on since: that later step settles the history.
+  if (!active || step.seq < historySteps) return;
   if (step.index < active.index) {
     history.pushState({ fw: active.index }, '', hrefFor(active.address));
   } else {
@@ -271,11 +278,13 @@ function onPopState(event: PopStateEvent): void {
   const index = typeof state?.fw === 'number' ? state.fw : historyIndex + 1;
   const { address } = parseAddress(location.hash);
   const reverse = index < historyIndex;
+  historySteps += 1;
+  const seq = historySteps;
   void enqueue(() =>
     change(
       address || (startPage as HTMLElement),
       { transition: settings.defaultTransition, reverse },
-      { index },
+      { index, seq },
     ),
   );
 }
