@@ -4,24 +4,27 @@
 // composer, the card picker, the DataCard screen and the chat replace the Newsroom when it opens
 // them: the tests read the addresses of the screens built.
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import lang from '../src/langs/lang_en.json' with { type: 'json' };
-import { expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import {
+  HOSTILE,
+  LOAD,
+  MALLORY,
+  openedAddresses,
+  openNewsroom,
+  popupsShown,
+  screen,
+  startApp,
+  trackScreens,
+} from './newsroomSupport';
+import { expect, go, openApp, type StandIn, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
 const t = decodeEntities;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
-const MALLORY = {
-  ...SIGNED_IN,
-  session_hash: 'mallory-session',
-  account: JSON.stringify({ id: 16, nombre: HOSTILE, nick: 'mallory' }),
-};
-const LOAD = { path: '/config/controller_app.php', m: 'load_newsroom' } as const;
 const FAV = '/config/users/toggle_newsroom_fav.php';
 const USERS = '/newsrooms/get_users';
 
@@ -33,86 +36,6 @@ test.afterEach(async ({ browser }) => {
 
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
-interface Tracked {
-  __opened: string[];
-  __popups: string[];
-}
-
-/** The addresses of the screens built since the app showed its first one, in order. */
-function openedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Tracked).__opened);
-}
-
-/** The ids of the in-page popups shown since then, in order. */
-function popupsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Tracked).__popups);
-}
-
-// Screens the Newsroom opens are built now, and replace it: what it opened is read from here.
-async function trackScreens(page: Page): Promise<void> {
-  // Once the change to the first screen is done, the page left behind gone.
-  await expect(page.locator('.ui-page-active')).toHaveCount(1);
-  await page.evaluate(() => {
-    const w = window as unknown as Tracked;
-    w.__opened = [...document.querySelectorAll<HTMLElement>('.ui-page-active')].map(
-      (p) => p.dataset.url ?? '',
-    );
-    w.__popups = [];
-    new MutationObserver((records) => {
-      for (const r of records) {
-        const el = r.target as HTMLElement;
-        if (r.type === 'attributes' && el.classList.contains('custom-popup')) {
-          if (el.classList.contains('visible') && !(r.oldValue ?? '').split(' ').includes('visible')) {
-            w.__popups.push(el.id);
-          }
-        }
-        for (const node of r.addedNodes) {
-          if (node instanceof HTMLElement && node.dataset.role === 'page') {
-            w.__opened.push(node.dataset.url ?? '');
-          }
-        }
-      }
-    }).observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
-      attributeOldValue: true,
-    });
-  });
-}
-
-async function startApp(browser: Browser, storage: Record<string, string> = DEMO): Promise<Page> {
-  const page = await openApp(browser, { storage });
-  // The home screen, its lists loaded, before the test moves on.
-  await expect(page.locator('#miMundo')).toBeVisible();
-  await expect(page.locator('#fw-loader')).toBeHidden();
-  await trackScreens(page);
-  return page;
-}
-
-async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
-}
-
-function screen(page: Page) {
-  return page.locator('#ficha_newsroom');
-}
-
-async function openNewsroom(page: Page, query: string): Promise<void> {
-  // From one Newsroom to another, both are in the document until the change is done.
-  const leaving = await page.evaluate(() => {
-    const shown = document.querySelector('#ficha_newsroom');
-    shown?.setAttribute('data-leaving', '');
-    return shown !== null;
-  });
-  await go(page, `fichaNewsroom?${query}`);
-  if (leaving) await expect(page.locator('#ficha_newsroom[data-leaving]')).toHaveCount(0);
-  await expect(screen(page).locator('#ficha_newsroom_content')).toBeVisible();
 }
 
 async function loadFields(id: number, session = 'demo-session'): Promise<Record<string, unknown>> {

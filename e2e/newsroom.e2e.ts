@@ -2,23 +2,16 @@
 // refusal and the bad replies, the header, the tabs and their fallback, the timeline with the
 // pinned post and more posts, the VedadEdirs with "See more", the info panel and its links.
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { HOSTILE, LOAD, MALLORY, openedAddresses, openNewsroom, screen, startApp } from './newsroomSupport';
+import { consoleOf, expect, go, type StandIn, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
 const t = decodeEntities;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
-const MALLORY = {
-  ...SIGNED_IN,
-  session_hash: 'mallory-session',
-  account: JSON.stringify({ id: 16, nombre: HOSTILE, nick: 'mallory' }),
-};
-const LOAD = { path: '/config/controller_app.php', m: 'load_newsroom' } as const;
 
 // Every test opens the app in a context of its own; closed afterwards, so that pages left
 // running do not slow the tests that follow.
@@ -28,63 +21,6 @@ test.afterEach(async ({ browser }) => {
 
 function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
-/** The addresses of the screens built since the app showed its first one, in order. */
-function openedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-async function trackScreens(page: Page): Promise<void> {
-  // Once the change to the first screen is done, the page left behind gone.
-  await expect(page.locator('.ui-page-active')).toHaveCount(1);
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [...document.querySelectorAll<HTMLElement>('.ui-page-active')].map(
-      (p) => p.dataset.url ?? '',
-    );
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const node of r.addedNodes) {
-          if (node instanceof HTMLElement && node.dataset.role === 'page')
-            w.__opened.push(node.dataset.url ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** The signed-in app once it shows its home screen. */
-async function startApp(browser: Browser, storage: Record<string, string> = DEMO): Promise<Page> {
-  const page = await openApp(browser, { storage });
-  page.on('pageerror', (err) => consoleOf(page).push(`pageerror: ${err.message}`));
-  // The home screen, its lists loaded, before the test moves on.
-  await expect(page.locator('#miMundo')).toBeVisible();
-  await expect(page.locator('#fw-loader')).toBeHidden();
-  await trackScreens(page);
-  return page;
-}
-
-async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
-}
-
-function screen(page: Page) {
-  return page.locator('#ficha_newsroom');
-}
-
-async function openNewsroom(page: Page, query: string): Promise<void> {
-  // From one Newsroom to another, both are in the document until the change is done.
-  const leaving = await page.evaluate(() => {
-    const shown = document.querySelector('#ficha_newsroom');
-    shown?.setAttribute('data-leaving', '');
-    return shown !== null;
-  });
-  await go(page, `fichaNewsroom?${query}`);
-  if (leaving) await expect(page.locator('#ficha_newsroom[data-leaving]')).toHaveCount(0);
-  await expect(screen(page).locator('#ficha_newsroom_content')).toBeVisible();
 }
 
 /** What the stand-in answers for a Newsroom load, as the app would receive it. */
