@@ -6,6 +6,7 @@ import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import lang from '../src/langs/lang_en.json' with { type: 'json' };
+import { openedAddresses, trackScreens } from './newsroomSupport';
 import { expect as baseExpect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
 
 // These screens chain a load, a lazy chunk and drawings: on a busy machine they need a little longer.
@@ -576,8 +577,15 @@ test.describe('the DataCard screen', () => {
     await expect(screen.locator('.datacard_newsroom a')).toHaveText(HOSTILE);
     expect(await standIn.requests('/data_cards/get_datacard_answers')).toHaveLength(1);
 
+    await trackScreens(page);
     await press(page, lang.POST_BEFORE_ANSWER, t(en.text155));
-    await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=3&post_claim=1');
+    // Newsroom 3 is private to another account: it opens, refuses and steps back at once.
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(expect.arrayContaining(['fichaNewsroom?id_newsroom=3&post_claim=1']));
+    await expect
+      .poll(async () => (await standIn.requests('/config/controller_app.php', 'load_newsroom')).length)
+      .toBe(1);
     expect(await page.evaluate(() => sessionStorage.getItem('force_post'))).toBe('1');
   });
 
