@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
+import { consoleOf, expect, go, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
 
 const t = decodeEntities;
 const DEMO = { ...SIGNED_IN, session_hash: 'demo-session', pushToken: 'tok-1' };
@@ -16,12 +16,6 @@ async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { storage: DEMO });
   await expect(page.locator('#miMundo')).toBeVisible();
   return page;
-}
-
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
 }
 
 /** The settings screen, whose side panel holds a "Scan QR" entry. */

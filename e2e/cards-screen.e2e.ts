@@ -7,10 +7,9 @@ import { seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
+import { DEMO, expect, go, openApp, type StandIn, shownAddress, test } from './support';
 
 const t = decodeEntities;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const LOAD = { path: '/config/controller_app.php', m: 'load_product' } as const;
 const MORE = '/content_hub/get_more_msg.php';
@@ -38,12 +37,6 @@ async function signedIn(browser: Browser): Promise<Page> {
     window.alert = (m: unknown) => void (window as unknown as { __alerts: unknown[] }).__alerts.push(m);
   });
   return page;
-}
-
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
 }
 
 function cardScreen(page: Page, id: number | string): Locator {

@@ -5,11 +5,10 @@ import { createHash } from 'node:crypto';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
+import { consoleOf, DEMO, expect, go, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const GRETA = {
   ...SIGNED_IN,
   session_hash: 'greta-session',
@@ -33,12 +32,6 @@ async function signedIn(browser: Browser, storage = DEMO): Promise<Page> {
   const page = await openApp(browser, { storage });
   await expect(page.locator('#miMundo')).toBeVisible();
   return page;
-}
-
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
 }
 
 function cardScreen(page: Page, id: number): Locator {

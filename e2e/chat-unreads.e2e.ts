@@ -7,10 +7,9 @@ import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import type { PlatformTestApi } from '../src/platform/doubles/api';
 import type { UnreadEntry } from '../src/platform/types';
-import { expect, openApp, SIGNED_IN, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, storageOf, test } from './support';
 
 const t = decodeEntities;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 
 type Api = PlatformTestApi;
 
@@ -38,12 +37,6 @@ const THREE = [
   entry('Demo Zwei', '13', null),
   entry('Greta Vogel', '14', 'Barrio & Mercado #1'),
 ];
-
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
-}
 
 async function show(page: Page, address: string, id: string) {
   await go(page, address);

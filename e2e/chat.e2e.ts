@@ -6,10 +6,9 @@ import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import type { PlatformTestApi } from '../src/platform/doubles/api';
-import { expect, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const INVALID = 'Invalid user id. Please, try again later';
 /** Signed in, first on the alerts list: unlike the home screen, it starts no chat session. */
@@ -19,13 +18,6 @@ type ChatState = ReturnType<PlatformTestApi['chat']['state']>;
 
 function chatState(page: Page): Promise<ChatState> {
   return page.evaluate(() => (window as unknown as { __platform: PlatformTestApi }).__platform.chat.state());
-}
-
-/** Changes the address, as a link or the user would. */
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
 }
 
 async function openSettings(page: Page) {

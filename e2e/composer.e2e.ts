@@ -8,7 +8,17 @@ import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { DEFAULT_PICTURE } from '../src/platform/doubles/camera';
-import { consoleOf, DEMO, expect, openApp, type Recorded, type StandIn, storageOf, test } from './support';
+import {
+  platformApi as api,
+  consoleOf,
+  DEMO,
+  expect,
+  openApp,
+  type Recorded,
+  type StandIn,
+  storageOf,
+  test,
+} from './support';
 
 const t = decodeEntities;
 const NO_CARDS = 'Aún no tienes tarjetas. Toca sobre crear tarjeta para crear tu primera tarjeta!';
@@ -26,10 +36,6 @@ const ASKING_101 = (() => {
 })();
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
 
 async function dialogMessages(page: Page): Promise<string[]> {
   return (await api(page, (p) => p.dialogs.list())).map((d) => d.message);

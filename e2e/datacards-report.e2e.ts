@@ -4,33 +4,29 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect as baseExpect, openApp, SIGNED_IN, type StandIn, shownAddress, test } from './support';
+import {
+  platformApi as api,
+  expect as baseExpect,
+  DEMO,
+  go,
+  openApp,
+  type StandIn,
+  shownAddress,
+  test,
+} from './support';
 
 // These screens chain a load, a lazy chunk and drawings: on a busy machine they need a little longer.
 const expect = baseExpect.configure({ timeout: 10_000 });
 
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
 const t = decodeEntities;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const LOAD = { path: '/config/controller_app.php', m: 'load_reportcard' };
 const CHARTS = '/data_cards/get_datacard_answers';
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
 
 async function signedIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser, { storage: DEMO });
   await expect(page.locator('#miMundo')).toBeVisible();
   return page;
-}
-
-async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
 }
 
 async function openReportCard(page: Page, id: number, name: string): Promise<Locator> {

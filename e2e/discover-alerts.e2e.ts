@@ -5,12 +5,11 @@ import type { Page } from '@playwright/test';
 import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, expect, openApp, SIGNED_IN, shownAddress, storageOf, test } from './support';
+import { consoleOf, DEMO, expect, openApp, shownAddress, storageOf, test } from './support';
 
 type Api = import('../src/platform/doubles/api').PlatformTestApi;
 
 const t = decodeEntities;
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 /** Start-up (the language file, the first screen's code) takes long on a busy machine. */
 const START_MS = 15_000;
 const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';

@@ -2,15 +2,17 @@ import type { Browser, Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import en from '../src/i18n/tables/en';
-import { type AppOptions, expect, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
+import {
+  type AppOptions,
+  platformApi as api,
+  DEMO,
+  expect,
+  openApp,
+  type StandIn,
+  storageOf,
+  test,
+} from './support';
 
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const CONTROLLER = '/config/controller_app.php';
 
 /** The first page of the demo account's timeline, as the stand-in sends it. */

@@ -5,23 +5,17 @@ import de from '../src/i18n/tables/de';
 import en from '../src/i18n/tables/en';
 import {
   type AppOptions,
+  platformApi as api,
+  DEMO,
   expect,
   openApp,
-  SIGNED_IN,
   type StandIn,
   shownAddress,
   storageOf,
   test,
 } from './support';
 
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
 /** Signed in as the demo account, with a session the stand-in knows. */
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 
 const HOME = '/config/controller_app.php';
 

@@ -20,9 +20,7 @@ import {
   startApp,
   trackScreens,
 } from './newsroomSupport';
-import { expect, go, openApp, type StandIn, test } from './support';
-
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
+import { platformApi as api, expect, go, openApp, type StandIn, test } from './support';
 
 const t = decodeEntities;
 const FAV = '/config/users/toggle_newsroom_fav.php';
@@ -33,10 +31,6 @@ const USERS = '/newsrooms/get_users';
 test.afterEach(async ({ browser }) => {
   await Promise.all(browser.contexts().map((c) => c.close()));
 });
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
 
 async function loadFields(id: number, session = 'demo-session'): Promise<Record<string, unknown>> {
   const reply = await fetch(

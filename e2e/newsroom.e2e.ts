@@ -7,9 +7,7 @@ import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { HOSTILE, LOAD, MALLORY, openedAddresses, openNewsroom, screen, startApp } from './newsroomSupport';
-import { consoleOf, expect, go, type StandIn, test } from './support';
-
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
+import { platformApi as api, consoleOf, expect, go, type StandIn, test } from './support';
 
 const t = decodeEntities;
 
@@ -18,10 +16,6 @@ const t = decodeEntities;
 test.afterEach(async ({ browser }) => {
   await Promise.all(browser.contexts().map((c) => c.close()));
 });
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
 
 /** What the stand-in answers for a Newsroom load, as the app would receive it. */
 async function loadReply(id: number, session = 'demo-session'): Promise<Record<string, unknown>> {

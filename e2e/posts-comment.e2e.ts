@@ -5,20 +5,13 @@ import type { Page } from '@playwright/test';
 import { HOSTILE, seed } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, test } from './support';
+import { platformApi as api, DEMO, expect, openApp, SIGNED_IN, test } from './support';
 
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const INSERT = '/config/comentarios/insert_new_comment.php';
 const CARDS = ['/config/controller_app.php', 'get_my_cards'] as const;
 const TEXT = 'Hola & adiós = 100% #1\nñandú?a=b';
 /** The demo account's own cards, as seeded. */
 const OWN_CARDS = seed().cards.filter((c) => c.id_comercio === 12);
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
 
 function alertDialog(page: Page) {
   return page.getByRole('alertdialog', { name: 'Brindalora' });

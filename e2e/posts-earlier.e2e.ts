@@ -5,18 +5,11 @@ import type { Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, test } from './support';
+import { platformApi as api, DEMO, expect, openApp, test } from './support';
 
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const LOAD = ['/config/controller_app.php', 'load_comments'] as const;
 const SEND = ['/config/controller_app.php', 'send_comment'] as const;
 const t = decodeEntities;
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
 
 /** The plain alerts shown so far. */
 async function plainAlerts(page: Page) {

@@ -5,11 +5,8 @@ import type { Page } from '@playwright/test';
 import { HOSTILE, seed } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { platformApi as api, DEMO, expect, go, openApp, type StandIn, test } from './support';
 
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const CARDS = ['/config/controller_app.php', 'get_my_cards'] as const;
 const REPOST = '/repost_msg.php';
 const COLLAB = '/newsrooms/newsroom_request';
@@ -20,21 +17,11 @@ const OWN_ROWS = seed()
   .cards.filter((c) => c.id_comercio === 12)
   .map((c) => `subcard_${c.id}`);
 
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
 function alertDialog(page: Page) {
   return page.getByRole('alertdialog', { name: 'Brindalora' });
 }
 
 const picker = (page: Page) => page.locator('#show_my_cards');
-
-async function go(page: Page, address: string) {
-  await page.evaluate((a) => {
-    location.hash = a;
-  }, address);
-}
 
 /** The app on the settings screen, the screen the picker returns to. */
 async function fromSettings(page: Page) {

@@ -6,17 +6,10 @@ import { HOSTILE } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { expect, openApp, SIGNED_IN, type StandIn, test } from './support';
+import { platformApi as api, DEMO, expect, openApp, type StandIn, test } from './support';
 
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
-
-const DEMO = { ...SIGNED_IN, session_hash: 'demo-session' };
 const LOAD = ['/config/controller_app.php', 'load_producto_msg'] as const;
 const COMMENTS = '/config/comentarios/get_comments.php';
-
-function api<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
 
 function alertDialog(page: Page) {
   return page.getByRole('alertdialog', { name: 'Brindalora' });
