@@ -234,6 +234,9 @@ test.describe('the post screen', () => {
     // A refusal is no list: like "no_comment", the likes open.
     await alertDialog(page).getByRole('button').click();
     await openPost(page, 'fichaMensaje?id_producto_msg=1003');
+    // The aborted request never reached the stand-in: this post's comments are the first it sees,
+    // and they must be in before the one-shot refusal is set, or they would take it.
+    await requestsSettled(standIn, COMMENTS, undefined, 1);
     await standIn.override({ path: COMMENTS, json: { result: false, response: 'error', response_text: '' } });
     await openPost(page, 'fichaMensaje?id_producto_msg=1001');
     await expect(screen(page).locator('#like_list')).toBeVisible();
