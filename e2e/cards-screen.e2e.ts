@@ -449,14 +449,16 @@ test.describe('the card screen', () => {
     await screen.locator('#btn_opciones').click();
     await screen.locator('#ficha_producto_panel #text91').click();
     const picture = `${API_URL}/media/cards/202.png`;
-    expect(await page.evaluate(() => window.__platform?.share.shared())).toEqual([
-      { message: 'Markt Notizen', files: [picture], url: 'https://www.brindalora.com/card202' },
-      {
-        message: 'Brindalora: Markt Notizen',
-        files: [picture],
-        url: 'https://www.brindalora.com/starjeta/202',
-      },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.__platform?.share.shared()))
+      .toEqual([
+        { message: 'Markt Notizen', files: [picture], url: 'https://www.brindalora.com/card202' },
+        {
+          message: 'Brindalora: Markt Notizen',
+          files: [picture],
+          url: 'https://www.brindalora.com/starjeta/202',
+        },
+      ]);
   });
 
   test('the earlier share links count their use and open their pages', async ({ browser, standIn }) => {
@@ -513,6 +515,9 @@ test.describe('the card screen', () => {
     await expect(screen.locator('#card_contact a')).toHaveCount(0);
     // A script address is no address to share.
     await screen.locator('.btn_share').click();
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__platform?.share.shared()))?.length)
+      .toBe(1);
     const [shared] = (await page.evaluate(() => window.__platform?.share.shared())) ?? [];
     expect(shared?.message).toBe(HOSTILE);
     expect(shared?.url).toBeUndefined();

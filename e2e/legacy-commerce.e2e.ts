@@ -304,13 +304,15 @@ test.describe('a commerce with every list', () => {
     await openPanel(page);
     await expect(panel(page).locator('#text91')).not.toHaveAttribute('data-rel', /./);
     await panel(page).locator('#text91').click();
-    expect(await platformApi(page, (p) => p.share.shared())).toEqual([
-      {
-        message: 'Brindalora: Hotel Mirador',
-        url: 'https://www.brindalora.com/tarjeta/41',
-        files: [`${SERVER}/media/commerces/41.png`],
-      },
-    ]);
+    await expect
+      .poll(() => platformApi(page, (p) => p.share.shared()))
+      .toEqual([
+        {
+          message: 'Brindalora: Hotel Mirador',
+          url: 'https://www.brindalora.com/tarjeta/41',
+          files: [`${SERVER}/media/commerces/41.png`],
+        },
+      ]);
     await expect(screen(page).locator('#popupShareCommerce')).toBeHidden();
     await expect(panel(page).locator('.n_comments')).toHaveText('2');
     await expect(panel(page).locator('#text89')).toHaveText(t(en.text89));
@@ -755,9 +757,9 @@ test('hostile names, addresses and pictures of a commerce stay text and open not
   // Shared without its bad picture.
   await shown.locator('.header-panel-btn').click();
   await shown.locator('#ficha_comercio_panel #text91').click();
-  expect(await platformApi(page, (p) => p.share.shared())).toEqual([
-    { message: `Brindalora: ${HOSTILE}`, url: 'https://www.brindalora.com/tarjeta/66' },
-  ]);
+  await expect
+    .poll(() => platformApi(page, (p) => p.share.shared()))
+    .toEqual([{ message: `Brindalora: ${HOSTILE}`, url: 'https://www.brindalora.com/tarjeta/66' }]);
   await expect(shown.locator('#flipSilenciador')).toHaveValue('1');
   expect(errors).toEqual([]);
 });

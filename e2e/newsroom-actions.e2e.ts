@@ -73,13 +73,15 @@ test.describe('the button row', () => {
     const page = await startApp(browser);
     await openNewsroom(page, 'id_newsroom=1');
     await screen(page).locator('#btn_action .brndl_share').click();
-    expect(await api(page, (p) => p.share.shared())).toEqual([
-      {
-        message: 'Ciudad Verde (Newsroom) ',
-        url: `${API_URL}/newsroom/1`,
-        files: [`${API_URL}/media/newsrooms/1.png`],
-      },
-    ]);
+    await expect
+      .poll(() => api(page, (p) => p.share.shared()))
+      .toEqual([
+        {
+          message: 'Ciudad Verde (Newsroom) ',
+          url: `${API_URL}/newsroom/1`,
+          files: [`${API_URL}/media/newsrooms/1.png`],
+        },
+      ]);
   });
 
   test('the favourite toggles between the two swatches, as the server says', async ({ browser, standIn }) => {
