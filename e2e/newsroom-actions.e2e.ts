@@ -283,7 +283,10 @@ test.describe('writing a post', () => {
     await answerLoad(standIn, { ...(await loadFields(3, 'mallory-session')), data_cards: [] });
     await openNewsroom(page, 'id_newsroom=3');
     await screen(page).locator('#ver-newsroom_cards_listview').click();
-    await screen(page).locator('#newsroom_cards_listview #card_301 [data-card-option="write"]').click();
+    // The card's picture loads once its panel shows and pushes the options down: tap after it.
+    const card = screen(page).locator('#newsroom_cards_listview #card_301');
+    await expect(card.locator('img')).toHaveClass(/lazy-loaded/);
+    await card.locator('[data-card-option="write"]').click();
     await expect
       .poll(() => openedAddresses(page))
       .toEqual(['miMundo', 'fichaNewsroom?id_newsroom=3', 'personal?post_in_card=301']);
