@@ -458,6 +458,8 @@ test.describe('the inbox search', () => {
     const [sent] = await searches(standIn);
     expect(sent?.url).toContain('&text=a+b%26c%3Dd&id_user=');
     expect(sent?.query[1]).toEqual(['text', 'a b&c=d']);
+    // Replies are drawn as they arrive: this one, which finds nothing, must be in before the next.
+    await expect(inbox(page).locator('#listas_mas li')).toHaveText([t(en.text70)]);
 
     await search(page, 'mallory');
     await expect(tabs(page)).toHaveText(['General', t(en.text176)]);
