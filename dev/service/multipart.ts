@@ -1,6 +1,8 @@
 // A small reader of multipart/form-data bodies, enough for the picture uploads: text fields in
 // order, and each file part's name, type and size.
 
+import type { Ctx } from './api';
+
 export interface MultipartFile {
   field: string;
   name: string;
@@ -55,4 +57,19 @@ export function parseMultipart(contentType: string, body: Buffer): Multipart | n
     at = next;
   }
   return out;
+}
+
+/** The parts of a request's body, or null when it is not multipart form data. */
+export function partsOf(ctx: Ctx): Multipart | null {
+  return parseMultipart(ctx.headers['content-type'] ?? '', ctx.raw ?? Buffer.alloc(0));
+}
+
+/** Keeps an upload in the log that the tests read. */
+export function logUpload(ctx: Ctx, parts: Multipart | null): void {
+  ctx.data.uploads.push({
+    path: ctx.path,
+    fields: parts?.fields ?? [],
+    file: parts?.files[0] ?? null,
+    session: ctx.headers.brindalora ?? null,
+  });
 }

@@ -13,6 +13,7 @@ import { screenHeader } from '@/ui/chrome';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { attachCropTool, type CropTool } from './cropTool';
 import {
+  CROP_DELAY_MS,
   CROP_FIELDS,
   pickedAddress,
   pictureUploadOptions,
@@ -23,8 +24,6 @@ import {
 } from './pictureUpload';
 
 const PAGE = '#edit_account_img';
-/** The picture settles on the screen before the crop tool measures it. */
-const CROP_DELAY_MS = 500;
 
 registerPage({
   name: 'edit_account_img',

@@ -37,6 +37,9 @@ export function cropNumber(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The picture settles on the screen before the crop tool measures it. */
+export const CROP_DELAY_MS = 500;
+
 /** The hidden fields that hold the square between the crop tool and the upload. */
 export const CROP_FIELDS = ['x', 'y', 'x2', 'y2', 'w', 'h'] as const;
 

@@ -4,6 +4,7 @@
 
 import { attachCropTool, type CropTool } from '@/account/cropTool';
 import {
+  CROP_DELAY_MS,
   CROP_FIELDS,
   pickedAddress,
   pictureUploadOptions,
@@ -23,8 +24,6 @@ import { icon } from '@/ui/icons';
 import { asRow, text } from '@/ui/renderers/fields';
 import { isPictureAddress } from '@/ui/safeUrl';
 
-/** The picture settles on the screen before the crop tool measures it. */
-export const CROP_DELAY_MS = 500;
 export const UPLOAD_PATH = '/config/cards/update_card_imgs.php';
 
 /** The picture, its two texts and the hidden fields of the pick and the square. */

@@ -17,7 +17,7 @@ import { addressId, asRow, type Row, text } from '@/ui/renderers/fields';
 import { answerClaimApplies, postClaimAction, postIdForLinks, returnAddress } from './claims';
 import { ACTIVE, memberItems, PLAIN } from './markup';
 import { hasEntries, listOf } from './reply';
-import { isShown, PAGE, pageOf, showPopup, stateOf, varsOf } from './state';
+import { isBusy, isShown, PAGE, pageOf, setBusy, showPopup, stateOf, varsOf } from './state';
 
 const ERROR = 'Error...';
 
@@ -31,19 +31,10 @@ function refusalMessage(reply: Row, inside: boolean): string | null {
 
 // ---- favourite -------------------------------------------------------------------------------
 
-const busy = new WeakSet<HTMLElement>();
-
-function setBusy(button: HTMLElement, on: boolean): void {
-  if (on) busy.add(button);
-  else busy.delete(button);
-  button.classList.toggle('ui-state-disabled', on);
-  button.setAttribute('aria-disabled', String(on));
-}
-
 on('tap', `${PAGE} #btn_fav`, (ev) => {
   ev.preventDefault();
   const button = ev.current as HTMLElement;
-  if (busy.has(button)) return;
+  if (isBusy(button)) return;
   const id = button.getAttribute('data-id') ?? '';
   if (id === '') {
     alerta(ERROR);

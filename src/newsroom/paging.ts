@@ -9,19 +9,10 @@ import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
 import { listOf } from './reply';
-import { isShown, PAGE, pageOf, varsOf } from './state';
+import { isBusy, isShown, PAGE, pageOf, setBusy, varsOf } from './state';
 
 const TIMELINE_TAB = 'ver-newsroom_timeline_listview';
 const LAZY_THRESHOLD = 200;
-
-const busy = new WeakSet<HTMLElement>();
-
-function setBusy(button: HTMLElement, on: boolean): void {
-  if (on) busy.add(button);
-  else busy.delete(button);
-  button.classList.toggle('ui-state-disabled', on);
-  button.setAttribute('aria-disabled', String(on));
-}
 
 /** The post items shown in the Timeline: neither the pinned post nor the buttons count. */
 export function shownPostCount(panel: ParentNode): number {
@@ -33,7 +24,7 @@ on('tap', `${PAGE} #btn_more_posts`, (ev) => {
   const button = ev.current as HTMLElement;
   const page = pageOf(button);
   const panel = page?.querySelector<HTMLElement>('#newsroom_timeline_listview');
-  if (!page || !panel || busy.has(button)) return;
+  if (!page || !panel || isBusy(button)) return;
   const start = shownPostCount(panel);
   setBusy(button, true);
   showLoader();

@@ -67,3 +67,13 @@ export function showPopup(popup: HTMLElement | null): void {
   popup.classList.add('visible');
   fadeIn(popup);
 }
+
+/** A button whose request runs takes no tap until it ends, and says so. */
+export function setBusy(button: HTMLElement, on: boolean): void {
+  button.classList.toggle('ui-state-disabled', on);
+  button.setAttribute('aria-disabled', String(on));
+}
+
+export function isBusy(button: HTMLElement): boolean {
+  return button.classList.contains('ui-state-disabled');
+}

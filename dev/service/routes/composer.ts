@@ -2,7 +2,7 @@
 // and the page extraction of the link preview.
 import type { ApiReply, Ctx, Route } from '../api';
 import type { Account, Row } from '../data';
-import { parseMultipart } from '../multipart';
+import { logUpload, partsOf } from '../multipart';
 import { noSession, ok, refuse } from '../reply';
 
 const PREVIEW_FIELDS = [
@@ -70,15 +70,8 @@ function pageKey(address: string): string {
 
 export const paths: Record<string, Route> = {
   '/scard/post': (ctx) => {
-    const parts = parseMultipart(ctx.headers['content-type'] ?? '', ctx.raw ?? Buffer.alloc(0));
-    if (parts) {
-      ctx.data.uploads.push({
-        path: ctx.path,
-        fields: parts.fields,
-        file: parts.files[0] ?? null,
-        session: ctx.headers.brindalora ?? null,
-      });
-    }
+    const parts = partsOf(ctx);
+    if (parts) logUpload(ctx, parts);
     if (!ctx.account) return noSession();
     if (!parts) return writePost(ctx, ctx.account, ctx.fields, false);
     const image = parts.files.find((f) => f.field === 'image');

@@ -3,7 +3,7 @@
 
 import type { ApiReply, Ctx, Route } from '../api';
 import type { Account, Row } from '../data';
-import { parseMultipart } from '../multipart';
+import { logUpload, partsOf } from '../multipart';
 import { noSession, ok, refuse, signedIn } from '../reply';
 
 /** A checked box arrives as its name; an unchecked one not at all. */
@@ -94,13 +94,8 @@ function editCard(ctx: Ctx): ApiReply {
 let pictureVersion = 0;
 
 function uploadCardPicture(ctx: Ctx): ApiReply {
-  const parts = parseMultipart(ctx.headers['content-type'] ?? '', ctx.raw ?? Buffer.alloc(0));
-  ctx.data.uploads.push({
-    path: ctx.path,
-    fields: parts?.fields ?? [],
-    file: parts?.files[0] ?? null,
-    session: ctx.headers.brindalora ?? null,
-  });
+  const parts = partsOf(ctx);
+  logUpload(ctx, parts);
   // The upload is not a watched request: its refusals are messages for the user.
   if (!ctx.account) return noSession();
   const fields = new Map(parts?.fields ?? []);

@@ -4,7 +4,7 @@
 
 import type { ApiReply, Ctx, Route } from '../api';
 import type { LegacyWallet, Row } from '../data';
-import { parseMultipart } from '../multipart';
+import { logUpload, partsOf } from '../multipart';
 import { ok, refuse, signedIn } from '../reply';
 
 const LANGUAGES = new Set(['es', 'ca', 'eu', 'en', 'fr', 'de', 'nl']);
@@ -30,13 +30,8 @@ function maincards(wallet: LegacyWallet): Row[] {
 }
 
 function uploadTo(ctx: Ctx): ApiReply {
-  const parts = parseMultipart(ctx.headers['content-type'] ?? '', ctx.raw ?? Buffer.alloc(0));
-  ctx.data.uploads.push({
-    path: ctx.path,
-    fields: parts?.fields ?? [],
-    file: parts?.files[0] ?? null,
-    session: ctx.headers.brindalora ?? null,
-  });
+  const parts = partsOf(ctx);
+  logUpload(ctx, parts);
   return parts?.files.length ? { text: 'OK' } : { status: 400, text: 'no picture' };
 }
 

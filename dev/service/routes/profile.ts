@@ -2,7 +2,7 @@
 // the picture upload.
 import type { ApiReply, Ctx, Route } from '../api';
 import type { Account } from '../data';
-import { parseMultipart } from '../multipart';
+import { logUpload, partsOf } from '../multipart';
 import { ok, publicAccount, refuse, signedIn } from '../reply';
 
 /** Picture addresses as the app receives them: absolute, on this server. */
@@ -37,13 +37,8 @@ function chatRecord(ctx: Ctx, account: Account, own: boolean) {
 let pictureVersion = 0;
 
 function uploadPicture(ctx: Ctx, account: Account | null): ApiReply {
-  const parts = parseMultipart(ctx.headers['content-type'] ?? '', ctx.raw ?? Buffer.alloc(0));
-  ctx.data.uploads.push({
-    path: ctx.path,
-    fields: parts?.fields ?? [],
-    file: parts?.files[0] ?? null,
-    session: ctx.headers.brindalora ?? null,
-  });
+  const parts = partsOf(ctx);
+  logUpload(ctx, parts);
   // The upload is not a watched request: its refusals are messages for the user.
   if (!account) return refuse('no_session', 'The session is outdated');
   const file = parts?.files.find((f) => f.field === 'file');
