@@ -3,14 +3,13 @@
 // that are no card.
 
 import type { Browser, Locator, Page } from '@playwright/test';
-import { seed } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { DEMO, expect, go, openApp, type StandIn, shownAddress, test } from './support';
 
 const t = decodeEntities;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const LOAD = { path: '/config/controller_app.php', m: 'load_product' } as const;
 const MORE = '/content_hub/get_more_msg.php';
 const SEEDED = seed();

@@ -2,6 +2,7 @@
 // from another screen, the chat account request and its failures, the screen's furniture.
 
 import type { Page } from '@playwright/test';
+import { HOSTILE } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
@@ -9,7 +10,6 @@ import type { PlatformTestApi } from '../src/platform/doubles/api';
 import { DEMO, expect, go, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
 
 const t = decodeEntities;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const INVALID = 'Invalid user id. Please, try again later';
 /** Signed in, first on the alerts list: unlike the home screen, it starts no chat session. */
 const DEMO_READING = { ...DEMO, start_mode: 'read' };

@@ -2,6 +2,7 @@
 // DataCard charts with the legend and the date filter, and an average checkpoint.
 
 import type { Browser, Locator, Page } from '@playwright/test';
+import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import { platformApi as api, expect as baseExpect, DEMO, go, openApp, type StandIn, test } from './support';
@@ -10,7 +11,6 @@ import { platformApi as api, expect as baseExpect, DEMO, go, openApp, type Stand
 const expect = baseExpect.configure({ timeout: 10_000 });
 
 const t = decodeEntities;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const CHARTS = '/data_cards/get_datacard_answers';
 
 async function signedIn(browser: Browser): Promise<Page> {

@@ -2,6 +2,7 @@
 // and the replies that go wrong.
 
 import type { Browser, Locator, Page } from '@playwright/test';
+import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import {
@@ -19,7 +20,6 @@ import {
 const expect = baseExpect.configure({ timeout: 10_000 });
 
 const t = decodeEntities;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const LOAD = { path: '/config/controller_app.php', m: 'load_reportcard' };
 const CHARTS = '/data_cards/get_datacard_answers';
 

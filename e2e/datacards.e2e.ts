@@ -2,6 +2,7 @@
 // post-first hand-off to the Newsroom, the notification text, and the replies that go wrong.
 
 import type { Browser, Locator, Page } from '@playwright/test';
+import { HOSTILE } from '../dev/service/data';
 import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
@@ -22,7 +23,6 @@ import {
 const expect = baseExpect.configure({ timeout: 10_000 });
 
 const t = decodeEntities;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const ANSWERS = '/data_cards/answer_questions';
 const LOAD = { path: '/config/controller_app.php', m: 'load_datacard' };
 const FIELDS = ['datacard_id', 'answers_json', 'post_id', 'comment', 'notificate', 'notification_text'];

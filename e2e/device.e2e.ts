@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
-  consoleOf,
   DEMO,
   expect,
+  failedAddresses,
   openApp,
   type PlatformApi,
   platformApi,
@@ -17,13 +17,6 @@ const NAMELESS = {
   session_hash: 'noname-session',
   account: JSON.stringify({ id: 13, nombre: '' }),
 };
-
-/** The addresses of screens not built yet that the app tried to open. */
-async function failedAddresses(page: Page): Promise<string[]> {
-  return consoleOf(page)
-    .filter((m) => m.startsWith('page not found: '))
-    .map((m) => m.slice('page not found: '.length));
-}
 
 /** From now on, records the address of every screen built: the screens that exist already. */
 async function watchBuiltScreens(page: Page): Promise<void> {

@@ -2,36 +2,26 @@
 // the counters, mark all as read, and the replies that go wrong.
 
 import type { Page } from '@playwright/test';
+import { HOSTILE } from '../dev/service/data';
 import { API_URL as API } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, DEMO, expect, openApp, shownAddress, storageOf, test } from './support';
-
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
+import {
+  DEMO,
+  expect,
+  failedAddresses,
+  openApp,
+  platformApi,
+  settled,
+  shownAddress,
+  storageOf,
+  test,
+} from './support';
 
 const t = decodeEntities;
 /** Start-up (the language file, the first screen's code) takes long on a busy machine. */
 const START_MS = 15_000;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const QUESTION = '¿Quieres marcar las notificaciones como leidas?';
-
-function platformApi<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
-function failedAddresses(page: Page): string[] {
-  return consoleOf(page)
-    .filter((m) => m.startsWith('page not found: '))
-    .map((m) => m.slice('page not found: '.length));
-}
-
-/**
- * Waits for the change of screen to end. A tap while the two screens still animate can leave
- * headless Chromium without frames, and the transition then never ends.
- */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.fw-leaving')).toHaveCount(0);
-}
 
 /** The screen `id` opens on `address`; the history then steps back to the alerts list. */
 async function opensThenBack(page: Page, id: string, address: string): Promise<void> {

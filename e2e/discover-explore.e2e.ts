@@ -2,41 +2,20 @@
 // the card ids it keeps, the search field, and the replies that go wrong.
 
 import type { Browser, Page } from '@playwright/test';
-import { seed } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, DEMO, expect, openApp, storageOf, test } from './support';
-
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
+import { DEMO, expect, failedAddresses, openApp, platformApi, settled, storageOf, test } from './support';
 
 const t = decodeEntities;
 /** Start-up (the language file, the first screen's code) takes long on a busy machine. */
 const START_MS = 15_000;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const EXPLORE = '/content_hub/get_explore_app.php';
 const SEEDED = seed();
 /** The stand-in lists every seeded Newsroom and card. */
 const NEWSROOMS = SEEDED.newsrooms.length;
 const CARDS = SEEDED.cards.length;
-
-function platformApi<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
-function failedAddresses(page: Page): string[] {
-  return consoleOf(page)
-    .filter((m) => m.startsWith('page not found: '))
-    .map((m) => m.slice('page not found: '.length));
-}
-
-/**
- * Waits for the change of screen to end. A tap while the two screens still animate can leave
- * headless Chromium without frames, and the transition then never ends.
- */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.fw-leaving')).toHaveCount(0);
-}
 
 /** The screen `id` is shown for `address`. */
 async function opens(page: Page, id: string, address: string): Promise<void> {

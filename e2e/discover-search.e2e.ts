@@ -2,29 +2,17 @@
 // screen and on the results screen, the tabs, nothing found, and the replies that go wrong.
 
 import type { Browser, Page } from '@playwright/test';
-import { seed } from '../dev/service/data';
+import { HOSTILE, seed } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { DEMO, expect, openApp, type StandIn, shownAddress, test } from './support';
-
-type Api = import('../src/platform/doubles/api').PlatformTestApi;
+import { DEMO, expect, openApp, platformApi, type StandIn, settled, shownAddress, test } from './support';
 
 const t = decodeEntities;
 /** Start-up (the language file, the first screen's code) takes long on a busy machine. */
 const START_MS = 15_000;
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 const SEARCH = ['/config/controller_app.php', 'buscar_comercios'] as const;
 /** The explore screen lists every seeded Newsroom. */
 const NEWSROOMS = seed().newsrooms.length;
-
-function platformApi<T>(page: Page, fn: (p: Api) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__platform)`) as Promise<T>;
-}
-
-/** Waits for the change of screen to end (a tap while screens animate can stall headless Chromium). */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.fw-leaving')).toHaveCount(0);
-}
 
 /** The explore screen, reached from the alerts list's footer. */
 async function openExplore(browser: Browser, storage: Record<string, string> = {}): Promise<Page> {

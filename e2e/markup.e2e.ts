@@ -7,12 +7,12 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
+import { HOSTILE } from '../dev/service/data';
 import { API_URL, APP_URL } from '../playwright.config';
 import type { MarkupFixture } from './markup.fixture';
 import { expect, openApp, SIGNED_IN, test } from './support';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
 
 let fixtureCode = '';
 let fixtureStyle = '';

@@ -2,9 +2,11 @@
 // start, and a record of the screens and popups the app shows.
 
 import type { Browser, Page } from '@playwright/test';
+import { HOSTILE } from '../dev/service/data';
 import { consoleOf, DEMO, expect, go, openApp, SIGNED_IN } from './support';
 
-export const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+export { HOSTILE };
+
 export const MALLORY = {
   ...SIGNED_IN,
   session_hash: 'mallory-session',

@@ -155,6 +155,21 @@ export function alertDialog(page: Page) {
   return page.getByRole('alertdialog', { name: 'Brindalora' });
 }
 
+/** The addresses the framework could not open, from the page's console. */
+export function failedAddresses(page: Page): string[] {
+  return consoleOf(page)
+    .filter((m) => m.startsWith('page not found: '))
+    .map((m) => m.slice('page not found: '.length));
+}
+
+/**
+ * Waits for the change of screen to end. A tap while the two screens still animate can leave
+ * headless Chromium without frames, and the transition then never ends.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.fw-leaving')).toHaveCount(0);
+}
+
 export type PlatformApi = import('../src/platform/doubles/api').PlatformTestApi;
 
 /** Runs `fn` on the device test doubles of the page (`window.__platform`). */
