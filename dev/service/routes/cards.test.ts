@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Ctx, route } from '../api';
+import { route } from '../api';
 import { type Data, md5, seed } from '../data';
+import { testCtx } from './testCtx';
 
 function call(data: Data, target: string, fields: Record<string, string>, accountId: number | null = 12) {
   const [path = '', m = null] = target.split('?m=');
   const fieldList = Object.entries(fields);
-  const ctx: Ctx = {
-    method: 'POST',
-    path,
-    m,
-    query: new Map(fieldList),
-    fields: new Map(fieldList),
-    fieldList,
-    headers: {},
-    data,
-    account: data.accounts.find((a) => a.id === accountId) ?? null,
-  };
+  const ctx = testCtx(data, { path, m, query: fieldList, fields: fieldList, accountId });
   return route(ctx).json as Record<string, unknown> & { result?: unknown; response?: unknown };
 }
 

@@ -1,22 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { orderedEntries, parseData4Chart } from '@/datacards/charts';
-import { type Ctx, route } from '../api';
+import { route } from '../api';
 import { HOSTILE, seed } from '../data';
+import { testCtx } from './testCtx';
 
 vi.mock('@/i18n/lang', () => ({ _lang: { get: (key: string) => ({ SI: 'Yes', NO: 'No' })[key] ?? key } }));
 
 function ask(fields: Array<[string, string]>) {
-  const ctx: Ctx = {
-    method: 'POST',
-    path: '/data_cards/get_datacard_answers',
-    m: null,
-    query: new Map(),
-    fields: new Map(fields),
-    fieldList: fields,
-    headers: {},
-    data: seed(),
-    account: null,
-  };
+  const ctx = testCtx(seed(), { path: '/data_cards/get_datacard_answers', fields });
   return route(ctx).json as { result: boolean; response: { answers: unknown; opts?: unknown } };
 }
 

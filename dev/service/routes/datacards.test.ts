@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Ctx, route } from '../api';
+import { route } from '../api';
 import { type Data, HOSTILE, seed } from '../data';
+import { testCtx } from './testCtx';
 
 type Reply = {
   result: boolean;
@@ -9,17 +10,14 @@ type Reply = {
 };
 
 function ask(data: Data, path: string, fields: Array<[string, string]>, m: string | null = null): Reply {
-  const ctx: Ctx = {
+  const ctx = testCtx(data, {
     method: m ? 'GET' : 'POST',
     path,
     m,
-    query: new Map(),
-    fields: new Map(fields),
-    fieldList: fields,
+    fields,
     headers: { brindalora: 'demo-session' },
-    data,
-    account: data.accounts.find((a) => a.id === 12) ?? null,
-  };
+    accountId: 12,
+  });
   return route(ctx).json as Reply;
 }
 

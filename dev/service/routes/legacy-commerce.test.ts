@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type ApiReply, type Ctx, route } from '../api';
+import { type ApiReply, route } from '../api';
 import { type Data, seed } from '../data';
+import { testCtx } from './testCtx';
 
 function call(
   data: Data,
@@ -10,17 +11,13 @@ function call(
 ): ApiReply {
   const list = Object.entries(fields);
   const get = m === 'load_comercio';
-  const ctx: Ctx = {
+  const ctx = testCtx(data, {
     method: get ? 'GET' : 'POST',
-    path: '/config/controller_app.php',
     m,
-    query: new Map(get ? list : []),
-    fields: new Map(get ? [] : list),
-    fieldList: get ? [] : list,
-    headers: {},
-    data,
-    account: data.accounts.find((a) => a.id === accountId) ?? null,
-  };
+    query: get ? list : [],
+    fields: get ? [] : list,
+    accountId,
+  });
   return route(ctx);
 }
 

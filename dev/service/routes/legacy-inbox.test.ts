@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Ctx, route } from '../api';
+import { route } from '../api';
 import { type Data, seed } from '../data';
+import { testCtx } from './testCtx';
 
 function call(data: Data, m: string, fields: Record<string, string>, accountId: number | null = 12) {
   const list = Object.entries(fields);
-  const ctx: Ctx = {
-    method: m === 'load_inbox' || m === 'buscar_comercios' ? 'GET' : 'POST',
-    path: '/config/controller_app.php',
-    m,
-    query: new Map(list),
-    fields: new Map(list),
-    fieldList: list,
-    headers: {},
-    data,
-    account: data.accounts.find((a) => a.id === accountId) ?? null,
-  };
+  const method = m === 'load_inbox' || m === 'buscar_comercios' ? 'GET' : 'POST';
+  const ctx = testCtx(data, { method, m, query: list, fields: list, accountId });
   return route(ctx).json as Record<string, unknown>;
 }
 

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Ctx, route } from '../api';
+import { route } from '../api';
 import { type Data, seed } from '../data';
+import { testCtx } from './testCtx';
 
 function call(data: Data, path: string, fields: Record<string, string>, accountId: number | null = 12) {
   const fieldList = Object.entries(fields);
-  const ctx: Ctx = {
-    method: 'POST',
-    path,
-    m: null,
-    query: new Map(),
-    fields: new Map(fieldList),
-    fieldList,
-    headers: {},
-    data,
-    account: data.accounts.find((a) => a.id === accountId) ?? null,
-  };
+  const ctx = testCtx(data, { path, fields: fieldList, accountId });
   return route(ctx).json as { result: boolean; response: unknown };
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type Ctx, route } from '../api';
+import { route } from '../api';
 import { type Data, HOSTILE, seed } from '../data';
 import { dateTimeText } from './posts';
+import { testCtx } from './testCtx';
 
 function call(
   data: Data,
@@ -10,17 +11,8 @@ function call(
   accountId: number | null = 12,
 ) {
   const list = Object.entries(fields);
-  const ctx: Ctx = {
-    method: where.method ?? 'POST',
-    path: where.path ?? '/config/controller_app.php',
-    m: where.m ?? null,
-    query: new Map(where.method === 'GET' ? list : []),
-    fields: new Map(list),
-    fieldList: list,
-    headers: {},
-    data,
-    account: data.accounts.find((a) => a.id === accountId) ?? null,
-  };
+  const query = where.method === 'GET' ? list : [];
+  const ctx = testCtx(data, { ...where, query, fields: list, accountId });
   return route(ctx).json as Record<string, unknown>;
 }
 
