@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { DEMO, expect, openApp, storageOf, test } from './support';
+import { DEMO, expect, openApp, storageOf, test, typeLogin } from './support';
 
 const t = decodeEntities;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -96,9 +96,7 @@ test.describe('the password change', () => {
     expect(await dialogs(page)).toEqual([]);
 
     // The new password signs in.
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('nueva1');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page, 'demo@brindalora.com', 'nueva1');
     await expect(page.locator('#log')).toHaveText('Login ok!');
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { DEMO, expect, go, openApp, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, storageOf, test, typeLogin } from './support';
 
 const t = decodeEntities;
 
@@ -102,9 +102,7 @@ test.describe('the settings screen', () => {
   }) => {
     // A real sign-in: the login screen is in the history behind the settings screen.
     const page = await openApp(browser);
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('demo1234');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page);
     await expect(page.locator('#log')).toHaveText('Login ok!');
     // Home is next, then the settings screen: the login screen is two steps back.
     await expect(page.locator('#miMundo')).toBeVisible();

@@ -5,7 +5,18 @@ import { createHash } from 'node:crypto';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { consoleOf, DEMO, expect, go, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
+import {
+  consoleOf,
+  DEMO,
+  expect,
+  go,
+  openApp,
+  SIGNED_IN,
+  type StandIn,
+  storageOf,
+  test,
+  typeLogin,
+} from './support';
 
 const t = decodeEntities;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -21,9 +32,7 @@ const VERIFY = '/mosaico/verify_access_code.php';
 /** Signs in through the login screen, as the user does. */
 async function logIn(browser: Browser): Promise<Page> {
   const page = await openApp(browser);
-  await page.locator('#login_nick').fill('demo@brindalora.com');
-  await page.locator('#login_pass').fill('demo1234');
-  await page.locator('#btn_submit_login').click();
+  await typeLogin(page);
   await expect(page.locator('#miMundo')).toBeVisible();
   return page;
 }

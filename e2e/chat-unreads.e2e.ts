@@ -7,7 +7,7 @@ import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import type { PlatformTestApi } from '../src/platform/doubles/api';
 import type { UnreadEntry } from '../src/platform/types';
-import { DEMO, expect, go, openApp, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, storageOf, test, typeLogin } from './support';
 
 const t = decodeEntities;
 
@@ -236,9 +236,7 @@ test.describe('presence and the end of the chat', () => {
     expect((await storageOf(page)).chat_badge).toBe('2');
 
     // Signed in again, screens show the old count until the new session reports.
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('demo1234');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page);
     await expect
       .poll(async () => (await standIn.requests('/config/controller_app.php', 'loged_user')).length)
       .toBe(1);

@@ -7,7 +7,7 @@ import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
 import type { PlatformTestApi } from '../src/platform/doubles/api';
-import { DEMO, expect, go, openApp, SIGNED_IN, type StandIn, storageOf, test } from './support';
+import { DEMO, expect, go, openApp, SIGNED_IN, type StandIn, storageOf, test, typeLogin } from './support';
 
 const t = decodeEntities;
 const INVALID = 'Invalid user id. Please, try again later';
@@ -45,9 +45,7 @@ async function addChatLink(page: Page, accountId: string, subject?: string) {
 
 async function logIn(page: Page, standIn: StandIn): Promise<string> {
   await expect(page.locator('#login')).toBeVisible();
-  await page.locator('#login_nick').fill('demo@brindalora.com');
-  await page.locator('#login_pass').fill('demo1234');
-  await page.locator('#btn_submit_login').click();
+  await typeLogin(page);
   await expect.poll(async () => (await standIn.state()).sessions.length).toBeGreaterThan(4);
   await expect.poll(async () => (await storageOf(page)).account ?? '').toContain('Demo User');
   // The login then moves on to the home screen, which is not built yet.

@@ -9,6 +9,7 @@ import {
   SIGNED_IN,
   storageOf,
   test,
+  typeLogin,
 } from './support';
 
 // An account without a name, with a session the stand-in knows.
@@ -176,9 +177,7 @@ test.describe('push notifications', () => {
 
   test('a login registers the device, stores the token and uploads it', async ({ browser, standIn }) => {
     const page = await openApp(browser, { platform: { pushRegistration: 'tok-new' } });
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('demo1234');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page);
     await expect.poll(async () => (await storageOf(page)).pushToken).toBe('tok-new');
     const calls = await platformApi(page, (p) => p.push.calls());
     expect(calls.filter((c) => c.op === 'init' || c.op === 'register').map((c) => c.op)).toEqual([

@@ -1,4 +1,4 @@
-import { expect, openApp, storageOf, test } from './support';
+import { expect, openApp, storageOf, test, typeLogin } from './support';
 
 test.describe('the interface language', () => {
   test('follows the browser language, and entities show as the characters they stand for', async ({
@@ -29,9 +29,7 @@ test.describe('the interface language', () => {
       await expect(page.locator('#login')).toBeVisible();
       expect((await storageOf(page)).lang).toBe(code);
       // Every request carries the language.
-      await page.locator('#login_nick').fill('demo@brindalora.com');
-      await page.locator('#login_pass').fill('wrong');
-      await page.locator('#btn_submit_login').click();
+      await typeLogin(page, 'demo@brindalora.com', 'wrong');
       await expect
         .poll(async () => (await standIn.requests('/config/controller_app.php', 'loged_user')).length)
         .toBe(1);

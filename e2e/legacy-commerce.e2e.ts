@@ -18,6 +18,7 @@ import {
   platformApi,
   type StandIn,
   test,
+  typeLogin,
 } from './support';
 
 const t = decodeEntities;
@@ -99,9 +100,7 @@ test.describe('how the commerce screen is reached', () => {
     standIn,
   }) => {
     const page = await openApp(browser, { entry: 'legacy.html' });
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('demo1234');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page);
     await homeReached(page);
     await openCommerce(page, 'id_comercio=7&msg_guardado=1&prod_guardado=1');
 

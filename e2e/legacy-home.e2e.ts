@@ -6,7 +6,17 @@ import type { Locator, Page } from '@playwright/test';
 import { HOSTILE } from '../dev/service/data';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { alertDialog, consoleOf, DEMO, expect, openApp, platformApi, storageOf, test } from './support';
+import {
+  alertDialog,
+  consoleOf,
+  DEMO,
+  expect,
+  openApp,
+  platformApi,
+  storageOf,
+  test,
+  typeLogin,
+} from './support';
 
 const t = decodeEntities;
 const WALLET = '/config/users/getMyWalletJSON.php';
@@ -67,9 +77,7 @@ test.describe('the earlier wallet home', () => {
     standIn,
   }) => {
     const page = await openApp(browser, { entry: ENTRY });
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('demo1234');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page);
     await expect(home(page)).toBeVisible();
 
     await expect(home(page).locator('#position-header #text36')).toHaveText(t(en.text36));

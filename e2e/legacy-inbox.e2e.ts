@@ -16,6 +16,7 @@ import {
   type StandIn,
   storageOf,
   test,
+  typeLogin,
 } from './support';
 
 const t = decodeEntities;
@@ -208,9 +209,7 @@ test.describe('the earlier card inbox', () => {
     standIn,
   }) => {
     const page = await openApp(browser, { entry: 'legacy.html' });
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('demo1234');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page);
     await homeShown(page);
     await go(page, 'inbox');
     await loaded(page);

@@ -20,7 +20,7 @@ import {
   startApp,
   trackScreens,
 } from './newsroomSupport';
-import { platformApi as api, expect, go, openApp, type StandIn, test } from './support';
+import { platformApi as api, expect, go, openApp, type StandIn, test, typeLogin } from './support';
 
 const t = decodeEntities;
 const FAV = '/config/users/toggle_newsroom_fav.php';
@@ -374,9 +374,7 @@ test.describe('the post and answer claims', () => {
     standIn: _,
   }) => {
     const page = await openApp(browser);
-    await page.locator('#login_nick').fill('demo@brindalora.com');
-    await page.locator('#login_pass').fill('demo1234');
-    await page.locator('#btn_submit_login').click();
+    await typeLogin(page);
     await expect(page.locator('#miMundo')).toBeVisible();
     await expect(page.locator('#fw-loader')).toBeHidden();
     await trackScreens(page);

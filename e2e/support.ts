@@ -155,6 +155,17 @@ export function alertDialog(page: Page) {
   return page.getByRole('alertdialog', { name: 'Brindalora' });
 }
 
+/** Types an e-mail and a password on the login screen and taps its button (the demo login by default). */
+export async function typeLogin(
+  page: Page,
+  nick = 'demo@brindalora.com',
+  password = 'demo1234',
+): Promise<void> {
+  await page.locator('#login_nick').fill(nick);
+  await page.locator('#login_pass').fill(password);
+  await page.locator('#btn_submit_login').click();
+}
+
 /** The addresses the framework could not open, from the page's console. */
 export function failedAddresses(page: Page): string[] {
   return consoleOf(page)
