@@ -72,8 +72,11 @@ if (!countVitest(`${OUT}/unit.json`)) failed += 1;
 // is built in), its own stand-in on ports of its own and its own report.
 const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS ?? Math.min(6, Math.floor(cpus().length / 2))));
 
+// Checkouts that test side by side on one machine each take a port base of their own.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 4310);
+
 function runShard(i) {
-  const port = String(4310 + 10 * i);
+  const port = String(PORT_BASE + 10 * i);
   const env = {
     ...process.env,
     E2E_PORT: port,
