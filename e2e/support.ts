@@ -46,7 +46,16 @@ export class StandIn {
   }
 }
 
+/** Phone screens the app is judged on: CSS size, pixel ratio, touch input. */
+export const PHONES = {
+  pixel7: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+  small: { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 },
+} as const;
+export type Phone = keyof typeof PHONES;
+
 export interface AppOptions {
+  /** A phone profile in place of the default desktop-sized window. */
+  phone?: Phone;
   /** Persistent storage before the app starts. */
   storage?: Record<string, string>;
   /** Settings of the device test double. */
@@ -65,7 +74,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const context = await browser.newContext({
     baseURL: APP_URL,
     locale: options.locale ?? 'en-US',
-    viewport: { width: 390, height: 780 },
+    ...(options.phone
+      ? { ...PHONES[options.phone], isMobile: true, hasTouch: true }
+      : { viewport: { width: 390, height: 780 } }),
     storageState: {
       cookies: [],
       origins: options.storage
