@@ -173,11 +173,8 @@ test.describe('changing the language', () => {
 });
 
 test.describe('the general complaint', () => {
-  test('needs its text; without a picture it fails and returns to an empty form', async ({
-    browser,
-    standIn: _,
-  }) => {
-    const page = await openShell(browser, DEMO);
+  test('needs its text; without a picture it is sent with its fields alone', async ({ browser, standIn }) => {
+    const page = await openShell(browser, { ...DEMO, ...PLACE });
     const form = await openAt(page, 'queja');
     await form.locator('#btn_send_queja').click();
     await expect.poll(() => plainAlerts(page)).toEqual([SHELL_TEXTS.error14]);
@@ -186,16 +183,47 @@ test.describe('the general complaint', () => {
     await form.locator('#exposicion_list').fill('The bins are full');
     await markDocument(page);
     await form.locator('#btn_send_queja').click();
-    await expect
-      .poll(() => plainAlerts(page))
-      .toEqual([SHELL_TEXTS.error14, SHELL_TEXTS.uploadFailed(1), SHELL_TEXTS.error13]);
-    // The new page waits until the user has read both.
-    await page.waitForTimeout(300);
+    await expect.poll(() => plainAlerts(page)).toEqual([SHELL_TEXTS.error14, SHELL_TEXTS.success1]);
+    const [sent] = await standIn.requests(GENERAL);
+    expect(sent?.method).toBe('POST');
+    expect(sent?.fields).toEqual([
+      ['destinatario', 'help@tovakel.com'],
+      ['texto', 'The bins are full'],
+      ['categoria', ''],
+      ['nombre', ''],
+      ['dni', ''],
+      ['telefono', ''],
+      ['lat', '41.98'],
+      ['lng', '2.82'],
+      ['direccion', ''],
+      ['id_usuario', 'false'],
+    ]);
+    expect(await platformApi(page, (p) => p.fileTransfer.calls())).toEqual([]);
+    await expect(page.locator('#legacy-blocking-overlay')).toHaveCount(0);
+    // No commerce was shown before: the form stays as it was, in the same document.
+    await answerAll(page);
+    await expect(page.locator('#queja #exposicion_list')).toHaveValue('The bins are full');
     expect(await sameDocument(page)).toBe(true);
+  });
+
+  test('a complaint that cannot be sent returns to its form with what was typed', async ({
+    browser,
+    standIn,
+  }) => {
+    await standIn.override({ path: GENERAL, status: 500, body: 'down' });
+    const page = await openShell(browser, DEMO);
+    const form = await openAt(page, 'queja');
+    await form.locator('#exposicion_list').fill('Noise & <b>music</b> at night');
+    await markDocument(page);
+    await form.locator('#btn_send_queja').click();
+    await expect.poll(() => plainAlerts(page)).toEqual([SHELL_TEXTS.uploadFailed(3), SHELL_TEXTS.error13]);
     await answerAll(page);
     await expect.poll(() => sameDocument(page).catch(() => true)).toBe(false);
+    await expect(page.locator('#queja #exposicion_list')).toHaveValue('Noise & <b>music</b> at night');
+    // Once only: the next visit of the form is empty again.
+    await go(page, 'menu2');
+    await openAt(page, 'queja');
     await expect(page.locator('#queja #exposicion_list')).toHaveValue('');
-    expect(await uploads()).toHaveLength(0);
   });
 
   test('with a picture it is uploaded with the complaint, then the commerce shown opens', async ({

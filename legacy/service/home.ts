@@ -29,8 +29,11 @@ function maincards(wallet: LegacyWallet): Row[] {
   return [...wallet.maincards.map(sent), { id_alojamiento: wallet.id_alojamiento }];
 }
 
+/** A complaint: with its picture as a multipart upload, or without one as a plain form. */
 function uploadTo(ctx: Ctx): ApiReply {
   const parts = partsOf(ctx);
+  if (!parts && ctx.fieldList.some(([name, value]) => name === 'texto' && value !== ''))
+    return { text: 'OK' };
   logUpload(ctx, parts);
   return parts?.files.length ? { text: 'OK' } : { status: 400, text: 'no picture' };
 }

@@ -1,8 +1,10 @@
 // Complaints of the earlier shell: the picture taken or picked for it, the general complaint
 // and the one to the police body Garrovi, and the two ends of their upload.
 
-import { local, stored } from '@/app/storage';
+import { local, session, stored } from '@/app/storage';
 import { $, changePage, pageUrl } from '@/framework';
+import { encodeForm } from '@/net/form';
+import { request } from '@/net/request';
 import type { PictureFile, PictureOptions, UploadResult } from '@/platform';
 import { platform } from '@/platform';
 import { plainAlert } from '@/ui/dialogs';
@@ -19,6 +21,21 @@ export const COMPLAINT_KEYS = {
   phone: 'tlf_queja',
   street: 'actualDirection',
 } as const;
+
+/**
+ * Per-session: what the complaint form held when its upload failed. The form comes back in a new
+ * document, which would otherwise have lost it.
+ */
+export const DRAFT_KEY = 'queja_borrador';
+
+/** The fields a draft keeps, and the only selectors it may fill. */
+const DRAFT_FIELDS: readonly string[] = [
+  '#exposicion_list',
+  '#selector',
+  '#name_list',
+  '#dni_list',
+  '#tlf_list',
+];
 
 /** Where the camera takes a picture from. */
 export const PICTURE_SOURCE = { CAMERA: 'camera', PHOTOLIBRARY: 'library' } as const;
@@ -110,25 +127,27 @@ export interface UploadSuccess {
 }
 
 export interface UploadError {
-  /** 1 no such file, 3 connection or server failure, 4 aborted. */
+  /** 3 connection or server failure, 4 aborted. */
   code: number;
   source: string;
   target: string;
   http_status?: number;
 }
 
-const FILE_NOT_FOUND = 1;
 const CONNECTION = 3;
 const ABORTED = 4;
 
-/** Sends the picture with the complaint to `target`; ends in `win` or `fail`. */
+/**
+ * Sends the complaint to `target`, with its picture when one was taken in this run of the app;
+ * ends in `win` or `fail`.
+ */
 export async function uploadPhoto(path: string | null, target: string, recipient: string): Promise<void> {
   const file = path === null ? undefined : pictures.get(path);
+  showBlockingOverlay();
   if (!file) {
-    fail({ code: FILE_NOT_FOUND, source: String(path), target });
+    await sendWithoutPicture(target, recipient);
     return;
   }
-  showBlockingOverlay();
   let result: UploadResult;
   try {
     result = await platform.fileTransfer.upload({
@@ -152,6 +171,22 @@ export async function uploadPhoto(path: string | null, target: string, recipient
       target,
       http_status: result.status,
     });
+  }
+}
+
+/** A complaint without a picture: its fields alone, as a plain form. */
+async function sendWithoutPicture(target: string, recipient: string): Promise<void> {
+  const body = encodeForm(complaintFields(recipient));
+  // Unwatched, as an upload is: its reply is plain text, not the envelope.
+  const reply = await request({ method: 'POST', url: target, data: body, vorto_error_reporting: false });
+  if (reply.status >= 200 && reply.status < 300) {
+    win({
+      responseCode: reply.status,
+      response: reply.text,
+      bytesSent: new TextEncoder().encode(body).length,
+    });
+  } else {
+    fail({ code: CONNECTION, source: '', target, http_status: reply.status });
   }
 }
 
@@ -214,8 +249,36 @@ export function win(r: UploadSuccess): void {
   else printFichaFavorito(local.get('idComercioVerWeb'));
 }
 
-/** A complaint upload that failed: back to the complaint page. */
+function keepDraft(): void {
+  const values = DRAFT_FIELDS.flatMap((selector) => ($(selector) ? [[selector, field(selector)]] : []));
+  if (values.length > 0) session.set(DRAFT_KEY, JSON.stringify(values));
+}
+
+/** Fills the complaint form shown with what a form held when its upload failed, once. */
+export function restoreDraft(root: ParentNode): void {
+  const raw = session.get(DRAFT_KEY);
+  if (raw === null) return;
+  session.remove(DRAFT_KEY);
+  let values: unknown;
+  try {
+    values = JSON.parse(raw);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(values)) return;
+  for (const pair of values) {
+    if (!Array.isArray(pair)) continue;
+    const [selector, value] = pair as unknown[];
+    if (typeof selector !== 'string' || typeof value !== 'string' || !DRAFT_FIELDS.includes(selector))
+      continue;
+    const input = root.querySelector<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(selector);
+    if (input) input.value = value;
+  }
+}
+
+/** A complaint upload that failed: back to the complaint page, with what was typed. */
 export function fail(error: UploadError): void {
+  keepDraft();
   removeBlockingOverlay();
   plainAlert(SHELL_TEXTS.uploadFailed(error.code));
   console.log('complaint not sent', error.source, error.target);

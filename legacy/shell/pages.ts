@@ -16,6 +16,7 @@ import {
   capturarImagen,
   getPhoto,
   PICTURE_SOURCE,
+  restoreDraft,
 } from './complaint';
 import { initApp } from './document';
 import { cambiarIdioma } from './language';
@@ -153,6 +154,8 @@ export function registerLegacyShell(): void {
     on('tap', `${id} #btn_capture`, () => void capturarImagen());
     on('tap', `${id} #btn_library`, () => void getPhoto(PICTURE_SOURCE.PHOTOLIBRARY));
   }
+  // After the kept personal data: a failed complaint's own values win.
+  on('pagebeforeshow', '#queja, #quejaGarrovi', (ev) => restoreDraft(ev.current as HTMLElement));
   on('tap', '#queja #btn_send_queja', () => anadirQueja(''));
   on('tap', '#quejaGarrovi #btn_send_garrovi', () => anadirQuejaGarrovi(''));
   initApp();

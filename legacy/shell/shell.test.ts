@@ -3,12 +3,22 @@ import { local } from '@/app/storage';
 import { initPages, resetPages, trigger } from '@/framework';
 import type { RequestOptions } from '@/net/request';
 import { platform } from '@/platform';
-import { anadirQueja, anadirQuejaGarrovi, fail, printFichaFavorito, uploadPhoto, win } from './complaint';
+import {
+  anadirQueja,
+  anadirQuejaGarrovi,
+  DRAFT_KEY,
+  fail,
+  printFichaFavorito,
+  restoreDraft,
+  uploadPhoto,
+  win,
+} from './complaint';
 import { initApp, whenDialogsAnswered } from './document';
 import { type Geocoder, showLatLong } from './geocode';
 import { cambiarIdioma, isOfferedLanguage } from './language';
 import { isBlockingOverlayShown } from './overlay';
 import { qrListName, saveQrExtern } from './qr';
+import { generalComplaintTarget, policeComplaintTarget } from './settings';
 import { SHELL_TEXTS } from './texts';
 import { miliToHour, pausecomp } from './time';
 
@@ -16,6 +26,7 @@ const calls = vi.hoisted(() => ({
   loadDocument: vi.fn(),
   changePage: vi.fn(async (_target: unknown, _options?: unknown) => true),
   requests: [] as Array<import('@/net/request').RequestOptions>,
+  reply: { status: 0, text: '' },
 }));
 vi.mock('./document', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./document')>()),
@@ -29,7 +40,7 @@ vi.mock('@/net/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/net/request')>()),
   request: async (options: RequestOptions) => {
     calls.requests.push(options);
-    return { status: 0, text: '', json: undefined, isJson: false, aborted: false };
+    return { ...calls.reply, json: undefined, isJson: false, aborted: false };
   },
 }));
 vi.mock('@/i18n/texts', () => ({
@@ -74,6 +85,8 @@ function fill(root: HTMLElement, values: Record<string, string>): void {
 beforeEach(() => {
   localStorage.clear();
   calls.requests.length = 0;
+  calls.reply = { status: 0, text: '' };
+  sessionStorage.clear();
   calls.loadDocument.mockClear();
   calls.changePage.mockClear();
   alerts = [];
@@ -222,7 +235,7 @@ describe('the complaints', () => {
       '#exposicion_list': 'x',
     });
     for (const box of form.querySelectorAll<HTMLInputElement>('input[type=checkbox]')) box.checked = true;
-    vi.spyOn(platform.camera, 'getPicture').mockResolvedValue(null);
+    calls.reply = { status: 200, text: 'OK' };
     anadirQuejaGarrovi('');
     expect(alerts.slice(0, 2)).toEqual([SHELL_TEXTS.success5, SHELL_TEXTS.notify]);
     expect([local.get('nombre_queja'), local.get('dni_queja'), local.get('tlf_queja')]).toEqual([
@@ -230,11 +243,82 @@ describe('the complaints', () => {
       '1Z',
       '600',
     ]);
-    // No picture was taken in this run: the upload ends as a missing file.
-    await vi.waitFor(() =>
-      expect(alerts.slice(2)).toEqual([SHELL_TEXTS.uploadFailed(1), SHELL_TEXTS.error13]),
-    );
+    // No picture was taken: the complaint goes without one.
+    await vi.waitFor(() => expect(alerts.slice(2)).toEqual([SHELL_TEXTS.success1]));
+    expect(calls.requests.map((r) => r.url)).toEqual([policeComplaintTarget()]);
+    expect(calls.loadDocument).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer', 200, [SHELL_TEXTS.success1]],
+    ['no answer', 0, [SHELL_TEXTS.uploadFailed(3), SHELL_TEXTS.error13]],
+    ['a server error', 500, [SHELL_TEXTS.uploadFailed(3), SHELL_TEXTS.error13]],
+  ])(
+    'without a picture the complaint goes as a form of its fields; after %s it ends as an upload would',
+    async (_what, status, said) => {
+      const form = mountForm(POLICE_FORM);
+      fill(form, { '#name_list': 'Ana & Co', '#exposicion_list': 'Noise' });
+      calls.reply = { status, text: status === 200 ? 'OK' : '' };
+      const upload = vi.spyOn(platform.fileTransfer, 'upload');
+      await uploadPhoto(null, 'https://host/x.php', 'r@x.example');
+      expect(upload).not.toHaveBeenCalled();
+      expect(calls.requests).toHaveLength(1);
+      const [sent] = calls.requests;
+      expect([sent?.method, sent?.url, sent?.vorto_error_reporting]).toEqual([
+        'POST',
+        'https://host/x.php',
+        false,
+      ]);
+      expect(sent?.data).toBe(
+        'destinatario=r%40x.example&texto=Noise&categoria=default&nombre=Ana+%26+Co&dni=&telefono=&lat=null&lng=null&direccion=&id_usuario=null',
+      );
+      expect(alerts).toEqual(said);
+      expect(isBlockingOverlayShown()).toBe(false);
+    },
+  );
+
+  it('a picture kept from an earlier run of the app is no picture: the complaint goes without it', async () => {
+    mountForm('<textarea id="exposicion_list">Noise</textarea>');
+    local.set('imagenQueja', 'blob:gone');
+    calls.reply = { status: 200, text: 'OK' };
+    const upload = vi.spyOn(platform.fileTransfer, 'upload');
+    anadirQueja('');
+    await vi.waitFor(() => expect(alerts).toEqual([SHELL_TEXTS.success1]));
+    expect(upload).not.toHaveBeenCalled();
+    expect(calls.requests.map((r) => r.url)).toEqual([generalComplaintTarget()]);
+  });
+
+  it('a failed complaint leaves what was typed to the form it returns to, once', () => {
+    const form = mountForm(POLICE_FORM);
+    fill(form, {
+      '#name_list': 'Ana',
+      '#dni_list': '1Z',
+      '#tlf_list': '600',
+      '#selector': 'ruido',
+      '#exposicion_list': 'A car <b>on</b> the pavement',
+    });
+    fail({ code: 3, source: '', target: 't' });
     expect(calls.loadDocument).toHaveBeenCalledWith('queja');
+    // The document loads anew; the general form holds the text only.
+    const general = mountForm('<textarea id="exposicion_list"></textarea>');
+    restoreDraft(general);
+    expect(general.querySelector('textarea')?.value).toBe('A car <b>on</b> the pavement');
+    const police = mountForm(POLICE_FORM);
+    restoreDraft(police);
+    expect(police.querySelector<HTMLInputElement>('#name_list')?.value).toBe('');
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['no list', '{"#exposicion_list":"x"}'],
+    ['a selector of no field', '[["#name_list, img","x"],["#exposicion_list",7]]'],
+  ])('a kept draft that is %s fills nothing', (_what, raw) => {
+    sessionStorage.setItem(DRAFT_KEY, raw);
+    const form = mountForm(POLICE_FORM);
+    restoreDraft(form);
+    expect(form.querySelector<HTMLInputElement>('#name_list')?.value).toBe('');
+    expect(form.querySelector('textarea')?.value).toBe('');
+    expect(sessionStorage.getItem(DRAFT_KEY)).toBeNull();
   });
 
   it('the general complaint needs its text', () => {
