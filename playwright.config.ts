@@ -33,8 +33,12 @@ const APP_DIR = process.env.E2E_OUT ?? 'dist-test';
 const REPORT = process.env.E2E_REPORT ?? '.test-results/e2e.json';
 
 export default defineConfig({
-  testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The earlier generation's screens keep their browser tests in their own tree.
+  projects: [
+    { name: 'app', testDir: 'e2e' },
+    { name: 'legacy', testDir: 'legacy/e2e' },
+  ],
   // One stand-in service with one request log serves the tests of a shard, so they run one at a time.
   workers: 1,
   fullyParallel: false,

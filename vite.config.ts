@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
@@ -11,6 +13,24 @@ function chatScriptOrigin(mode: string): Plugin {
   return {
     name: 'chat-script-origin',
     transformIndexHtml: (html) => html.replaceAll('%CHAT_SCRIPT_ORIGIN%', origin),
+  };
+}
+
+const LEGACY_PAGE = fileURLToPath(new URL('./legacy/index.html', import.meta.url));
+const LEGACY_ENTRY = fileURLToPath(new URL('./src/legacy.html', import.meta.url));
+
+/**
+ * The earlier generation's page lies in its own tree, outside the app's root: browser-test builds
+ * take it in as `legacy.html` at the root, its relative script addresses read from where it lies.
+ */
+function legacyEntry(): Plugin {
+  const from = relative(dirname(LEGACY_ENTRY), dirname(LEGACY_PAGE));
+  return {
+    name: 'legacy-entry',
+    enforce: 'pre',
+    resolveId: (id) => (id === LEGACY_ENTRY ? id : null),
+    load: (id) =>
+      id === LEGACY_ENTRY ? readFileSync(LEGACY_PAGE, 'utf8').replaceAll('src="./', `src="${from}/`) : null,
   };
 }
 
@@ -30,7 +50,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     publicDir: false,
-    plugins: [chatScriptOrigin(mode)],
+    plugins: [chatScriptOrigin(mode), ...(mode === 'e2e' ? [legacyEntry()] : [])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -51,7 +71,7 @@ export default defineConfig(({ mode }) => {
           ...(mode === 'e2e'
             ? {
                 harness: fileURLToPath(new URL('./src/harness.html', import.meta.url)),
-                legacy: fileURLToPath(new URL('./src/legacy.html', import.meta.url)),
+                legacy: LEGACY_ENTRY,
               }
             : {}),
         },

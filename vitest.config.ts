@@ -6,7 +6,7 @@ export default defineConfig((env) =>
     root: '.',
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'legacy/**/*.test.ts'],
       restoreMocks: true,
     },
   }),

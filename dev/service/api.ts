@@ -2,6 +2,9 @@
 // service's envelope (`result`, `response`, `response_text`) unless an endpoint answers in an
 // older form.
 
+import * as legacyCommerce from '../../legacy/service/commerce';
+import * as legacyHome from '../../legacy/service/home';
+import * as legacyInbox from '../../legacy/service/inbox';
 import type { Account, Data } from './data';
 import * as account from './routes/account';
 import * as cards from './routes/cards';
@@ -12,9 +15,6 @@ import * as datacards from './routes/datacards';
 import * as discover from './routes/discover';
 import * as editor from './routes/editor';
 import * as home from './routes/home';
-import * as legacyCommerce from './routes/legacy-commerce';
-import * as legacyHome from './routes/legacy-home';
-import * as legacyInbox from './routes/legacy-inbox';
 import * as myCards from './routes/my-cards';
 import * as newsroom from './routes/newsroom';
 import * as postActions from './routes/post-actions';

@@ -42,6 +42,11 @@ export const local = wrap(() => window.localStorage);
 /** Per-session storage (`sessionStorage`). */
 export const session = wrap(() => window.sessionStorage);
 
+/** A stored key as the older request fields carry it: the text "null" when it is not stored. */
+export function stored(key: string): string {
+  return local.get(key) ?? 'null';
+}
+
 /** The stored account record, or null when none is stored or it does not read as JSON. */
 export function storedAccount(): Record<string, unknown> | null {
   const raw = local.get('account');

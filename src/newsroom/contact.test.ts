@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contactItems, mailtoHref, telHref } from './contact';
+import { mailtoHref, telHref } from '@/ui/contactLinks';
+import { contactItems } from './contact';
 
 describe('contact links', () => {
   it.each([

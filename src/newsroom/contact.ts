@@ -1,19 +1,10 @@
 // The contact links of the info panel. Their values come from the server: a phone number or an
-// e-mail address is percent-encoded into its link, so that no character of it can add a second
-// recipient, a subject or anything else to the link; web addresses travel as data and open
-// through `openInAppBrowser`, which lets only the allowed schemes through.
+// e-mail address is percent-encoded into its link (`telHref`, `mailtoHref`); web addresses travel
+// as data and open through `openInAppBrowser`, which lets only the allowed schemes through.
 
+import { mailtoHref, telHref } from '@/ui/contactLinks';
 import type { IconName } from '@/ui/icons';
 import { type Row, text } from '@/ui/renderers/fields';
-
-export function telHref(phone: string): string {
-  // "+" leads an international number and is a plain character of a tel link.
-  return `tel:${encodeURIComponent(phone.trim()).replace(/%2B/gi, '+')}`;
-}
-
-export function mailtoHref(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/gi, '@')}`;
-}
 
 export interface ContactItem {
   kind: 'link' | 'phone' | 'email' | 'web';

@@ -1,11 +1,6 @@
 // Small readers shared by the post screen and the card pickers.
 
-import { local } from '@/app/storage';
-
-/** A stored key as the older request fields carry it: the text "null" when it is not stored. */
-export function stored(key: string): string {
-  return local.get(key) ?? 'null';
-}
+export { stored } from '@/app/storage';
 
 /** A screen parameter counts as given when it is in the address and not empty. */
 export function given(value: string | undefined): value is string {

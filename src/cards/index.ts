@@ -1,0 +1,3 @@
+// What other screens call of the card screen's code.
+
+export { deleteProduct } from './subscription';
