@@ -81,6 +81,8 @@ function byId(id: string, page: ParentNode = activePage() ?? document): HTMLElem
 // ---- post items ------------------------------------------------------------------------------
 
 function onPictureTap(ev: FwEvent): void {
+  // A link preview's picture is part of the preview's link, which opens the linked page.
+  if ((ev.current as Element).closest('[data-open-url]')) return;
   // The single picture sits in a link to itself: the web view must not follow it.
   ev.preventDefault();
   ev.stopPropagation();
