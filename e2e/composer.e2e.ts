@@ -342,6 +342,76 @@ test.describe('the card list and the choice of a card', () => {
   });
 });
 
+/** Taps two controls of the composer, the second `ms` after the first, as a quick thumb would. */
+async function tapTwice(page: Page, first: string, second: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ([a, b, wait]) => {
+      const composer = document.querySelector('#personal');
+      composer?.querySelector<HTMLElement>(a)?.click();
+      setTimeout(() => composer?.querySelector<HTMLElement>(b)?.click(), wait);
+    },
+    [first, second, ms] as const,
+  );
+  // Every fade of both taps has ended by then.
+  await page.waitForTimeout(ms + 900);
+}
+
+async function expectWriting(page: Page, cardId: number): Promise<void> {
+  const composer = screen(page);
+  await expect(composer.locator('.card.selected')).toHaveCount(1);
+  await expect(composer.locator(`#card_${cardId}`)).toHaveClass(/selected/);
+  for (const item of await composer.locator('#card_list > li:not(.selected)').all()) {
+    await expect(item).toBeHidden();
+  }
+  await expect(composer.locator('#write_message_form')).toBeVisible();
+  await expect(composer.locator('#select_card_text')).toBeHidden();
+  await expect(composer.locator('#back_btn')).toBeVisible();
+  await expect(composer.locator('#picture_opts_footer')).toBeVisible();
+  await expect(composer.locator('#default-footer')).toBeHidden();
+}
+
+async function expectCardList(page: Page): Promise<void> {
+  const composer = screen(page);
+  await expect(composer.locator('.card.selected')).toHaveCount(0);
+  for (const item of await composer.locator('#card_list > li').all()) await expect(item).toBeVisible();
+  await expect(composer.locator('#write_message_form')).toBeHidden();
+  await expect(composer.locator('#select_card_text')).toBeVisible();
+  await expect(composer.locator('#back_btn')).toBeHidden();
+  await expect(composer.locator('#default-footer')).toBeVisible();
+  await expect(composer.locator('#picture_opts_footer')).toBeHidden();
+}
+
+test.describe('quick taps between the card list and the form', () => {
+  // Each change fades for 200 ms and then fades the next part in: the second tap lands inside
+  // the first one's fades.
+  for (const ms of [50, 150, 250]) {
+    test(`back to the list and a write tap ${ms} ms later: the chosen card's form shows`, async ({
+      browser,
+      standIn,
+    }) => {
+      const page = await signedIn(browser);
+      await openComposer(page);
+      await screen(page).locator('#card_102 [data-card-option="write"]').click();
+      await expectWriting(page, 102);
+      await tapTwice(page, '#back_btn', '#card_101 [data-card-option="write"]', ms);
+      await expectWriting(page, 101);
+      await write(page, 'Quick', 'Quick text');
+      await tapSend(page);
+      await expect.poll(async () => (await posts(standIn)).length).toBe(1);
+      expect(new Map((await posts(standIn))[0]?.fields).get('id_producto')).toBe('101');
+    });
+  }
+
+  for (const ms of [50, 150]) {
+    test(`a write tap and back ${ms} ms later: the card list shows`, async ({ browser, standIn: _ }) => {
+      const page = await signedIn(browser);
+      await openComposer(page);
+      await tapTwice(page, '#card_102 [data-card-option="write"]', '#back_btn', ms);
+      await expectCardList(page);
+    });
+  }
+});
+
 test.describe('the send of a post without photo', () => {
   test('sends the form in its order, then offers the DataCards that ask for the post', async ({
     browser,
