@@ -40,8 +40,8 @@ export interface DialogsPort {
     labels?: readonly string[],
     defaultText?: string,
   ): void;
-  /** The web view's own alert, without the product title. Does not block either. */
-  plainAlert(message: string): void;
+  /** The web view's own alert, without the product title. Does not block either; `done` runs when it is closed. */
+  plainAlert(message: string, done?: () => void): void;
 }
 
 export interface PictureOptions {
