@@ -64,7 +64,7 @@ test.describe('the login screen', () => {
     ['an upper-case domain', 'demo@BRINDALORA.COM'],
     ['a long top-level domain', 'someone@studio.photography'],
     ['a six-letter top-level domain', 'ana@example.online'],
-  ]) {
+  ] as const) {
     test(`${name} passes the e-mail check`, async ({ browser, standIn }) => {
       const page = await openApp(browser);
       await fillLogin(page, email, 'wrong');
