@@ -877,6 +877,38 @@ test.describe('the post photo', () => {
     expect(await api(page, (p) => p.fileTransfer.calls().length)).toBe(2);
   });
 
+  test('a photo replaced, dropped or left with the screen is released; one still shown is kept', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const released = () => api(page, (p) => p.camera.released());
+    const page = await signedIn(browser);
+    await openComposer(page);
+    await screen(page).locator('#card_101 [data-card-option="write"]').click();
+    await takePhoto(page);
+    await screen(page).locator('#select_pic').click();
+    await expect.poll(released).toEqual(['test-picture-1.jpg']);
+    await screen(page).locator('#back_btn').click();
+    await expect.poll(released).toEqual(['test-picture-1.jpg', 'test-picture-2.jpg']);
+    await screen(page).locator('#card_101 [data-card-option="write"]').click();
+    await takePhoto(page);
+    await page.waitForTimeout(200);
+    expect(await released()).toHaveLength(2);
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#personal')).toHaveCount(0);
+    await expect.poll(released).toEqual(['test-picture-1.jpg', 'test-picture-2.jpg', 'test-picture-3.jpg']);
+  });
+
+  test('a photo sent with its post is released once the post has gone', async ({ browser, standIn: _ }) => {
+    const page = await signedIn(browser, { url_create_post_callback: 'opciones' });
+    await writeIn(page, 101);
+    await takePhoto(page);
+    await write(page, 'With photo', '');
+    await tapSend(page);
+    await expect(page.locator('#opciones')).toBeVisible();
+    await expect.poll(() => api(page, (p) => p.camera.released())).toEqual(['test-picture-1.jpg']);
+  });
+
   test('back to the card list drops the photo', async ({ browser, standIn }) => {
     const page = await signedIn(browser);
     await openComposer(page);

@@ -57,6 +57,11 @@ export interface PictureFile {
   blob: Blob;
   name: string;
   type: string;
+  /**
+   * Frees what the picture holds beside its bytes (a browser's object address), once nothing
+   * shows it any more; `uri` shows nothing afterwards. Calling it again does nothing.
+   */
+  release?(): void;
 }
 
 export interface CameraPort {
