@@ -457,6 +457,22 @@ test.describe('the account picture editor', () => {
     expect(calls.map((c) => [c.fileName, c.params[1]])).toEqual([['test-picture-2.jpg', ['x', '0']]]);
   });
 
+  test('a replaced picture is released at once, the uploaded one once the editor is left', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const released = () => platformApi(page, (p) => p.camera.released());
+    const page = await openApp(browser, { storage: DEMO });
+    await openPictureEditor(page);
+    await pick(page);
+    await pick(page, 'take');
+    expect(await released()).toEqual(['test-picture-1.jpg']);
+    await page.locator('#edit_account_img_btn').click();
+    await expect(page.locator('#edit_account_name_img')).toBeVisible();
+    // The screen left behind goes once the new one has shown.
+    await expect.poll(released).toEqual(['test-picture-1.jpg', 'test-picture-2.jpg']);
+  });
+
   test('a cancelled or failed camera changes nothing', async ({ browser, standIn: _ }) => {
     const page = await openApp(browser, { storage: DEMO });
     await openPictureEditor(page);

@@ -198,6 +198,10 @@ test.describe('scanning a code', () => {
     await expect
       .poll(() => dialogs(page))
       .toEqual([{ kind: 'plain', title: '', message: t(en.text189), buttons: ['OK'] }]);
+    // The screen stays while the alert is open, and steps back once it is closed.
+    await page.waitForTimeout(300);
+    await expect(card).toBeVisible();
+    await page.getByRole('alertdialog').getByRole('button').click();
     await expect(page.locator('#opciones')).toBeVisible();
     await expect(page.locator('#ficha_producto')).toHaveCount(0);
   });

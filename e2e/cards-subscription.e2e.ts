@@ -353,7 +353,7 @@ test.describe('the access-code screen', () => {
     ['wrong_pwd', { result: '0', response: 'wrong_pwd' }, 'El código de acceso introducido no es válido'],
     ['another code', { result: false, response: 'expired' }, 'Error. Inténtelo de nuevo más tarde'],
     ['no code', { result: false }, 'Error. Inténtelo de nuevo más tarde'],
-    ['no result', { response: 'key' }, 'Error. Inténtelo de nuevo más tarde'],
+    ['nothing at all', {}, 'Error. Inténtelo de nuevo más tarde'],
   ];
   for (const [name, json, message] of refusals) {
     test(`a refusal with ${name} says "${message}" and stays`, async ({ browser, standIn }) => {
@@ -367,6 +367,21 @@ test.describe('the access-code screen', () => {
       expect((await storageOf(page)).cards_key_pair).toBeUndefined();
     });
   }
+
+  test('a reply without a result that carries a response accepts the code: kept, one screen back', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await signedIn(browser);
+    const screen = await openAccess(page);
+    await standIn.override({ path: VERIFY, json: { response: { key: 'k-203' } } });
+    await screen.locator('#password').fill('markt-2027');
+    await screen.locator('#btn_pvt_access_submit').click();
+    await expect(cardScreen(page, 203)).toBeVisible();
+    await expect(screen).toHaveCount(0);
+    expect((await storageOf(page)).cards_key_pair).toBe('{"key":"k-203"}');
+    expect(await dialogs(page)).toEqual([]);
+  });
 
   test('an HTML page shows nothing on the screen and keeps nothing', async ({ browser, standIn }) => {
     const page = await signedIn(browser);

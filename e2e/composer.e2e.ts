@@ -342,6 +342,76 @@ test.describe('the card list and the choice of a card', () => {
   });
 });
 
+/** Taps two controls of the composer, the second `ms` after the first, as a quick thumb would. */
+async function tapTwice(page: Page, first: string, second: string, ms: number): Promise<void> {
+  await page.evaluate(
+    ([a, b, wait]) => {
+      const composer = document.querySelector('#personal');
+      composer?.querySelector<HTMLElement>(a)?.click();
+      setTimeout(() => composer?.querySelector<HTMLElement>(b)?.click(), wait);
+    },
+    [first, second, ms] as const,
+  );
+  // Every fade of both taps has ended by then.
+  await page.waitForTimeout(ms + 900);
+}
+
+async function expectWriting(page: Page, cardId: number): Promise<void> {
+  const composer = screen(page);
+  await expect(composer.locator('.card.selected')).toHaveCount(1);
+  await expect(composer.locator(`#card_${cardId}`)).toHaveClass(/selected/);
+  for (const item of await composer.locator('#card_list > li:not(.selected)').all()) {
+    await expect(item).toBeHidden();
+  }
+  await expect(composer.locator('#write_message_form')).toBeVisible();
+  await expect(composer.locator('#select_card_text')).toBeHidden();
+  await expect(composer.locator('#back_btn')).toBeVisible();
+  await expect(composer.locator('#picture_opts_footer')).toBeVisible();
+  await expect(composer.locator('#default-footer')).toBeHidden();
+}
+
+async function expectCardList(page: Page): Promise<void> {
+  const composer = screen(page);
+  await expect(composer.locator('.card.selected')).toHaveCount(0);
+  for (const item of await composer.locator('#card_list > li').all()) await expect(item).toBeVisible();
+  await expect(composer.locator('#write_message_form')).toBeHidden();
+  await expect(composer.locator('#select_card_text')).toBeVisible();
+  await expect(composer.locator('#back_btn')).toBeHidden();
+  await expect(composer.locator('#default-footer')).toBeVisible();
+  await expect(composer.locator('#picture_opts_footer')).toBeHidden();
+}
+
+test.describe('quick taps between the card list and the form', () => {
+  // Each change fades for 200 ms and then fades the next part in: the second tap lands inside
+  // the first one's fades.
+  for (const ms of [50, 150, 250]) {
+    test(`back to the list and a write tap ${ms} ms later: the chosen card's form shows`, async ({
+      browser,
+      standIn,
+    }) => {
+      const page = await signedIn(browser);
+      await openComposer(page);
+      await screen(page).locator('#card_102 [data-card-option="write"]').click();
+      await expectWriting(page, 102);
+      await tapTwice(page, '#back_btn', '#card_101 [data-card-option="write"]', ms);
+      await expectWriting(page, 101);
+      await write(page, 'Quick', 'Quick text');
+      await tapSend(page);
+      await expect.poll(async () => (await posts(standIn)).length).toBe(1);
+      expect(new Map((await posts(standIn))[0]?.fields).get('id_producto')).toBe('101');
+    });
+  }
+
+  for (const ms of [50, 150]) {
+    test(`a write tap and back ${ms} ms later: the card list shows`, async ({ browser, standIn: _ }) => {
+      const page = await signedIn(browser);
+      await openComposer(page);
+      await tapTwice(page, '#card_102 [data-card-option="write"]', '#back_btn', ms);
+      await expectCardList(page);
+    });
+  }
+});
+
 test.describe('the send of a post without photo', () => {
   test('sends the form in its order, then offers the DataCards that ask for the post', async ({
     browser,
@@ -805,6 +875,38 @@ test.describe('the post photo', () => {
     await tapSend(page);
     await expectOpened(page, `fichaProducto?id_producto=101&post_id=${NEW_POST}`);
     expect(await api(page, (p) => p.fileTransfer.calls().length)).toBe(2);
+  });
+
+  test('a photo replaced, dropped or left with the screen is released; one still shown is kept', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const released = () => api(page, (p) => p.camera.released());
+    const page = await signedIn(browser);
+    await openComposer(page);
+    await screen(page).locator('#card_101 [data-card-option="write"]').click();
+    await takePhoto(page);
+    await screen(page).locator('#select_pic').click();
+    await expect.poll(released).toEqual(['test-picture-1.jpg']);
+    await screen(page).locator('#back_btn').click();
+    await expect.poll(released).toEqual(['test-picture-1.jpg', 'test-picture-2.jpg']);
+    await screen(page).locator('#card_101 [data-card-option="write"]').click();
+    await takePhoto(page);
+    await page.waitForTimeout(200);
+    expect(await released()).toHaveLength(2);
+    await api(page, (p) => p.device.pressBack());
+    await expect(page.locator('#personal')).toHaveCount(0);
+    await expect.poll(released).toEqual(['test-picture-1.jpg', 'test-picture-2.jpg', 'test-picture-3.jpg']);
+  });
+
+  test('a photo sent with its post is released once the post has gone', async ({ browser, standIn: _ }) => {
+    const page = await signedIn(browser, { url_create_post_callback: 'opciones' });
+    await writeIn(page, 101);
+    await takePhoto(page);
+    await write(page, 'With photo', '');
+    await tapSend(page);
+    await expect(page.locator('#opciones')).toBeVisible();
+    await expect.poll(() => api(page, (p) => p.camera.released())).toEqual(['test-picture-1.jpg']);
   });
 
   test('back to the card list drops the photo', async ({ browser, standIn }) => {

@@ -250,3 +250,95 @@ test.describe('the DataCard charts', () => {
     expect(new Map((await chartRequests(standIn))[0]).get('just_chart_enabled')).toBe('0');
   });
 });
+
+test.describe('the user-chart screen', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  const userChart = (page: Page) => page.locator('#ficha_datacard_userchart');
+
+  test("opens by its address on a phone with the DataCard, the user's name and the user's charts", async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openApp(browser, { storage: DEMO, phone: 'pixel7' });
+    await expect(page.locator('#miMundo')).toBeVisible();
+    // A post id in the address is not sent: this screen links no post.
+    await go(page, 'fichaDataCard_userchart?datacard_id=501&post_id=905');
+    const screen = userChart(page);
+    await expect(screen.locator('#ficha_datacard_userchart_content')).toBeVisible();
+    await expect(screen.locator('.datacard_name')).toHaveText('Water quality');
+    await expect(screen.locator('.datacard_descrip')).toHaveText('How clean is the water?');
+    await expect(screen.locator('.datacard_user')).toHaveText('Demo User');
+    const newsroom = screen.locator('.datacard_newsroom a');
+    await expect(newsroom).toHaveText('Ciudad Verde');
+    await expect(newsroom).toHaveAttribute('href', '#fichaNewsroom?id_newsroom=1');
+    const blocks = screen.locator('#charts .chart_block');
+    await expect(blocks).toHaveCount(5);
+    for (const block of await blocks.all()) await expect.poll(() => painted(block)).toBeGreaterThan(100);
+    await expect(blocks.nth(4).locator('h4')).toHaveText(HOSTILE);
+    expect(await screen.locator('#charts script, #charts [onerror]').count()).toBe(0);
+    // No picture, tabs or buttons; a footer without chat.
+    await expect(screen.locator('#card_main_img, #wrapper_horitzontal, .ui-btn-full')).toHaveCount(0);
+    await expect(screen.locator('[data-role=footer] a')).toHaveText([
+      t(en.text236),
+      t(en.text36),
+      t(en.text45),
+    ]);
+    await expect(screen.locator('#text88')).toHaveText(t(en.text88));
+
+    const [load] = await standIn.requests('/config/controller_app.php', 'load_datacard');
+    expect(load?.query).toEqual([
+      ['m', 'load_datacard'],
+      ['datacard_id', '501'],
+    ]);
+    expect((await chartRequests(standIn))[0]).toEqual([
+      ['account_id', '12'],
+      ['datacard_id', '501'],
+      ['order_by', 'ASC'],
+      ['just_chart_enabled', '1'],
+    ]);
+    // Every chart fits the phone's width.
+    const widths = await blocks.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+    expect(Math.max(...widths)).toBeLessThanOrEqual(412);
+
+    await newsroom.click();
+    await expect(page.locator('#ficha_newsroom')).toBeVisible();
+  });
+
+  const failures: Array<[string, Record<string, unknown> | 'drop']> = [
+    ['a refusal', { json: { result: false, response: 'wrong_datacard', response_text: 'No such DataCard' } }],
+    ['a reply without its DataCard', { json: { result: true, response: {} } }],
+    [
+      'a page of the web server',
+      { status: 500, body: '<!DOCTYPE html><html></html>', contentType: 'text/html' },
+    ],
+    ['a dropped connection', 'drop'],
+  ];
+  for (const [name, reply] of failures) {
+    test(`${name} says "Error..." and goes back`, async ({ browser, standIn }) => {
+      const page = await signedIn(browser);
+      if (reply === 'drop') {
+        await page.route('**/config/controller_app.php?m=load_datacard*', (route) => route.abort());
+      } else {
+        await standIn.override({ path: '/config/controller_app.php', m: 'load_datacard', ...reply });
+      }
+      await go(page, 'fichaDataCard_userchart?datacard_id=501');
+      await expect(page.getByRole('alertdialog', { name: 'Brindalora' })).toContainText('Error...');
+      await expect(page.locator('#miMundo')).toBeVisible();
+      await expect(userChart(page)).toHaveCount(0);
+      await expect(page.locator('#fw-loader')).toBeHidden();
+      expect(await chartRequests(standIn)).toEqual([]);
+    });
+  }
+
+  test('answers the user has none of say "No data"', async ({ browser, standIn }) => {
+    const page = await signedIn(browser);
+    await standIn.override({ path: CHARTS, json: { result: true, response: { answers: '' } } });
+    await go(page, 'fichaDataCard_userchart?datacard_id=502');
+    await expect(userChart(page).locator('.datacard_name')).toHaveText('Street report');
+    await expect
+      .poll(async () => (await api(page, (p) => p.dialogs.list())).map((d) => d.message))
+      .toEqual(['No data']);
+    await expect(userChart(page).locator('#charts .chart_block')).toHaveCount(0);
+  });
+});

@@ -354,6 +354,29 @@ test.describe('the DataCard screen', () => {
     expect((await sent(standIn)).map((f) => new Map(f).get('post_id'))).toEqual(['1002', '1002']);
   });
 
+  test('an optional DataCard answered with a post still offers the linkable posts on the next visit', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await signedIn(browser);
+    let screen = await openDataCard(page, 'datacard_id=501&post_id=905');
+    await answerWaterQuality(screen);
+    await screen.locator('#submit_datacard_form').click();
+    await press(page, t(en.text290), t(en.text300));
+    await expect.poll(() => shownAddress(page)).toBe('fichaNewsroom?id_newsroom=1');
+
+    screen = await openDataCard(page, 'datacard_id=501');
+    const link = screen.locator('#switch2linkpost');
+    await expect(link).toBeVisible();
+    await expect(link).toHaveText(lang.SHOW_LINKABLE_POSTS_OPTIONAL);
+    await expect(screen.locator('#submit_datacard_form')).toBeVisible();
+    // The post linked before goes with the answers again.
+    await answerWaterQuality(screen);
+    await screen.locator('#submit_datacard_form').click();
+    await expect(dialog(page, t(en.text290))).toBeVisible();
+    expect((await sent(standIn)).map((f) => new Map(f).get('post_id'))).toEqual(['905', '905']);
+  });
+
   const postIds: Array<[string, string, Array<[string, string]>, string]> = [
     ['a post id from the composer', 'post_id=1001', [['post_id', '1001']], '1001'],
     ['a post id that is no number', 'post_id=abc', [], 'abc'],

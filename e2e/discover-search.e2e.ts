@@ -122,15 +122,19 @@ test.describe('the search results screen', () => {
     });
   }
 
-  for (const [name, text] of [
+  const nothingFound: Array<[string, string, Record<string, unknown>?]> = [
     ['a text nothing matches', 'zzz'],
     ['an empty text', ''],
-  ] as const) {
+    // A refusal carries no lists.
+    ['a refusal', 'Barrio', { json: { result: false, response: 'not_allowed', response_text: 'No' } }],
+  ];
+  for (const [name, text, reply] of nothingFound) {
     test(`${name} says nothing was found and goes back to explore, which loads again`, async ({
       browser,
       standIn,
     }) => {
       const page = await openExplore(browser);
+      if (reply) await standIn.override({ path: SEARCH[0], m: SEARCH[1], ...reply });
       await page.locator('#explore #buscator_toggle').click();
       await page.locator('#explore #buscator_tags').fill(text);
       await page.locator('#explore #buscator_tags').press('Enter');
@@ -185,6 +189,53 @@ test.describe('the search results screen', () => {
     await expect(page.locator('#explore #newsrooms_list > li')).toHaveCount(NEWSROOMS);
   });
 
+  test('a search that finds nothing from the results screen goes back to them with the text typed', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openExplore(browser);
+    await searchFromExplore(page, 'Barrio');
+    await expect(results(page).locator('#newsroom_list > li')).toHaveCount(1);
+    await settled(page);
+    await results(page).locator('#buscator_tags').fill('Barrio zzz');
+    await results(page).locator('#buscator_tags').press('Enter');
+    await expect(page.getByRole('alertdialog', { name: 'Brindalora' })).toContainText(
+      'No hemos encontrado nada.',
+    );
+    await expect(page).toHaveURL(/#buscator\?search_tags=Barrio$/);
+    await settled(page);
+    await expect(results(page).locator('#newsroom_list > li')).toHaveCount(1);
+    await expect(results(page).locator('#buscator_tags')).toHaveValue('Barrio zzz');
+    expect((await searches(standIn)).map((r) => new Map(r.query).get('text'))).toEqual([
+      'Barrio',
+      'Barrio zzz',
+      'Barrio',
+    ]);
+
+    // The next visit of a results screen shows its own text again.
+    await page.getByRole('alertdialog', { name: 'Brindalora' }).getByRole('button').click();
+    await results(page).locator('#buscator_tags').fill('Greta');
+    await results(page).locator('#buscator_tags').press('Enter');
+    await expect(page).toHaveURL(/#buscator\?search_tags=Greta$/);
+    await settled(page);
+    await expect(results(page).locator('#buscator_tags')).toHaveValue('Greta');
+  });
+
+  test('a lost session on a search logs out without the nothing-found alert', async ({
+    browser,
+    standIn,
+  }) => {
+    const page = await openExplore(browser);
+    await standIn.override({
+      path: SEARCH[0],
+      m: SEARCH[1],
+      json: { result: false, response: 'no_session' },
+    });
+    await searchFromExplore(page, 'Barrio');
+    await expect(page.locator('#login')).toBeVisible();
+    expect((await platformApi(page, (p) => p.dialogs.list())).map((d) => d.message)).toEqual([t(en.text302)]);
+  });
+
   test('hostile names found stay text', async ({ browser, standIn: _ }) => {
     const page = await openExplore(browser);
     const dialogs: string[] = [];
@@ -206,7 +257,6 @@ test.describe('the search results screen', () => {
   });
 
   const badReplies: Array<[string, Record<string, unknown> | 'drop']> = [
-    ['a refusal', { json: { result: false, response: 'not_allowed', response_text: 'No' } }],
     [
       'an HTML page',
       { body: '<!DOCTYPE html><html><body>Maintenance</body></html>', contentType: 'text/html' },

@@ -180,6 +180,26 @@ test.describe('the card picture in the editor', () => {
     expect(calls.map((c) => c.fileName)).toEqual(['test-picture-2.jpg']);
   });
 
+  test('a picture replaced by a second pick is released, and the second once the editor is left', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const released = () => platformApi(page, (p) => p.camera.released());
+    const page = await openApp(browser, { storage: DEMO });
+    await openEditor(page);
+    await pick(page);
+    expect(await released()).toEqual([]);
+    await pick(page, 'take');
+    expect(await released()).toEqual(['test-picture-1.jpg']);
+    await editor(page).locator('#edit_btn').click();
+    await saved(page);
+    await expect.poll(released).toEqual(['test-picture-1.jpg', 'test-picture-2.jpg']);
+    // The upload had the picture's bytes all the same.
+    expect((await uploads(page)).map((c) => [c.fileName, c.fileSize > 0])).toEqual([
+      ['test-picture-2.jpg', true],
+    ]);
+  });
+
   test('a save right after a pick waits for the square and sends it', async ({ browser, standIn }) => {
     const page = await openApp(browser, { storage: DEMO });
     await openEditor(page);

@@ -46,7 +46,7 @@ test.describe('the login screen', () => {
   const checks: Array<[string, string, string, string]> = [
     ['an empty e-mail', '', 'secret', en.text5],
     ['a malformed e-mail', 'ana@example', 'secret', en.text6],
-    ['a five-letter top-level domain', 'ana@example.abcde', 'secret', en.text6],
+    ['a one-letter top-level domain', 'ana@example.c', 'secret', en.text6],
     ['an empty password', 'ana@example.com', '', en.text7],
   ];
   for (const [name, email, password, message] of checks) {
@@ -60,11 +60,17 @@ test.describe('the login screen', () => {
     });
   }
 
-  test('an upper-case domain passes the e-mail check', async ({ browser, standIn }) => {
-    const page = await openApp(browser);
-    await fillLogin(page, 'demo@BRINDALORA.COM', 'wrong');
-    await expect.poll(async () => (await loginRequests(standIn)).length).toBe(1);
-  });
+  for (const [name, email] of [
+    ['an upper-case domain', 'demo@BRINDALORA.COM'],
+    ['a long top-level domain', 'someone@studio.photography'],
+    ['a six-letter top-level domain', 'ana@example.online'],
+  ] as const) {
+    test(`${name} passes the e-mail check`, async ({ browser, standIn }) => {
+      const page = await openApp(browser);
+      await fillLogin(page, email, 'wrong');
+      await expect.poll(async () => (await loginRequests(standIn)).length).toBe(1);
+    });
+  }
 
   test('a wrong password shows the server text, and the report carries no password', async ({
     browser,

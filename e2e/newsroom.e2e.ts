@@ -159,6 +159,24 @@ test.describe('the Newsroom load', () => {
     await expect.poll(() => postIds(page)).toHaveLength(12);
   });
 
+  const refusals: Array<[string, Record<string, unknown>]> = [
+    ['with a code and a text', { result: false, response: 'not_allowed', response_text: 'No more' }],
+    ['without a code', { result: false }],
+  ];
+  for (const [name, json] of refusals) {
+    test(`a refused more-posts reply ${name} removes the button quietly`, async ({ browser, standIn }) => {
+      const page = await startApp(browser);
+      await openNewsroom(page, 'id_newsroom=1');
+      await standIn.override({ path: '/config/newsrooms/get_more_posts_newsroom_app.php', json });
+      const more = screen(page).locator('#btn_more_posts');
+      await more.click();
+      await expect(more).toHaveCount(0);
+      await expect(page.locator('#fw-loader')).toBeHidden();
+      await expect.poll(() => postIds(page)).toHaveLength(10);
+      expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+    });
+  }
+
   test('the envelope and the flat form render the same screen', async ({ browser, standIn }) => {
     const shown: string[] = [];
     for (const flat of [false, true]) {

@@ -41,3 +41,4 @@ registerLazyPage('fichaReportCard', () => import('@/datacards/fichaReportCard'))
 // Screens no other screen links to.
 registerLazyPage('tutorial', () => import('@/app/tutorial'));
 registerLazyPage('test', () => import('@/app/testScreen'));
+registerLazyPage('fichaDataCard_userchart', () => import('@/datacards/fichaDataCardUserchart'));

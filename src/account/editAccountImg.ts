@@ -10,6 +10,7 @@ import { html } from '@/lib/html';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { alerta, currentTime, isPictureAddress, plainAlert } from '@/ui';
 import { screenHeader } from '@/ui/chrome';
+import { holdPicture } from '@/ui/heldPicture';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { attachCropTool, type CropTool } from './cropTool';
 import {
@@ -131,6 +132,7 @@ function onSuccessGetPicture2EditAccount(editor: Editor, file: PictureFile): voi
     editor.tool = null;
   }
   editor.file = file;
+  holdPicture(page, file);
   picture.src = address;
   const glob = page.querySelector<HTMLInputElement>('#imageGlob2edit');
   if (glob) glob.value = address;

@@ -25,7 +25,8 @@ describe('registrationProblem', () => {
     [{ nick: 'ann-lee' }, null],
     [{ email: '' }, { text: 'text25' }],
     [{ email: 'ann@example' }, { text: 'text26' }],
-    [{ email: 'ann@example.abcde' }, { text: 'text26' }],
+    [{ email: 'ann@example.c' }, { text: 'text26' }],
+    [{ email: 'ann@studio.photography' }, null],
     [{ termsAccepted: false }, { fixed: 'Accept conditions please' }],
     // The checks run in order: the nick before the e-mail before the terms.
     [{ nick: 'a b', email: '', termsAccepted: false }, { fixed: 'invalid nick' }],

@@ -35,12 +35,15 @@ export type CodeOutcome = { accepted: true; key: string } | { accepted: false; m
 
 /**
  * An accepted code gives the key to keep; a refusal (`result` false, 0, "0" or "") its message.
- * A reply without a `result` at all is no acceptance either.
+ * A reply without a `result` is an acceptance when it carries a `response`; one that carries
+ * neither (or is no JSON object) accepts nothing.
  */
 export function codeOutcome(json: unknown): CodeOutcome {
   const result = member(json, 'result');
   const response = member(json, 'response');
-  if (result === undefined || result === null || REFUSED.has(result)) {
+  const noResult = result === undefined || result === null;
+  const noResponse = response === undefined || response === null;
+  if (REFUSED.has(result) || (noResult && noResponse)) {
     const invalid = typeof response === 'string' && INVALID_CODES.has(response);
     return { accepted: false, message: invalid ? CODE_INVALID : CODE_TRY_LATER };
   }

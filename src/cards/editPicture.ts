@@ -20,6 +20,7 @@ import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
+import { holdPicture } from '@/ui/heldPicture';
 import { icon } from '@/ui/icons';
 import { asRow, text } from '@/ui/renderers/fields';
 import { isPictureAddress } from '@/ui/safeUrl';
@@ -115,6 +116,7 @@ function picked(state: CardPicture, file: PictureFile): void {
   const pick = ++state.pick;
   dropTool(state);
   state.file = file;
+  holdPicture(page, file);
   picture.src = address;
   const glob = page.querySelector<HTMLInputElement>('#imageGlob2edit');
   if (glob) glob.value = address;

@@ -37,7 +37,7 @@ export function getDataCardNotificationHTML(datacard: unknown): Markup {
 
 /** Shows the buttons the DataCard's rule asks for; it never hides one. */
 export function showSubmitButtons(visit: Visit): void {
-  const shown = submitButtonsFor(visit.mandatory, isPresent(visit.postId) || visit.linked);
+  const shown = submitButtonsFor(visit.mandatory, isPresent(visit.postId), visit.linked);
   if (shown.link) show(find(visit, '#switch2linkpost'));
   if (shown.submit) show(find(visit, '#submit_datacard_form'));
 }

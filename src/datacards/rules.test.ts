@@ -3,20 +3,24 @@ import { linkButtonKeyBeforeRender, submitButtonsFor } from './rules';
 import { isNumber, isNumeric, isPresent, wholeId } from './values';
 
 describe('the buttons a DataCard shows', () => {
-  it.each<[unknown, boolean, { link: boolean; submit: boolean }]>([
-    ['1', false, { link: true, submit: false }],
-    [1, false, { link: true, submit: false }],
-    ['1', true, { link: false, submit: true }],
-    ['0', false, { link: true, submit: true }],
-    [0, true, { link: false, submit: true }],
-    ['0', true, { link: false, submit: true }],
-    ['', false, { link: false, submit: false }],
-    [null, true, { link: false, submit: false }],
-    [undefined, false, { link: false, submit: false }],
-    ['2', false, { link: false, submit: false }],
-    ['yes', true, { link: false, submit: false }],
-  ])('mandatory_post %j with a post known %s shows %j', (mandatory, known, shown) => {
-    expect(submitButtonsFor(mandatory, known)).toEqual(shown);
+  it.each<[unknown, boolean, boolean, { link: boolean; submit: boolean }]>([
+    ['1', false, false, { link: true, submit: false }],
+    [1, false, false, { link: true, submit: false }],
+    ['1', true, false, { link: false, submit: true }],
+    ['1', false, true, { link: false, submit: true }],
+    ['0', false, false, { link: true, submit: true }],
+    [0, true, false, { link: false, submit: true }],
+    ['0', true, false, { link: false, submit: true }],
+    // An optional post already linked still leaves the way to the others.
+    ['0', false, true, { link: true, submit: true }],
+    ['0', true, true, { link: false, submit: true }],
+    ['', false, false, { link: false, submit: false }],
+    [null, true, false, { link: false, submit: false }],
+    [undefined, false, true, { link: false, submit: false }],
+    ['2', false, false, { link: false, submit: false }],
+    ['yes', true, false, { link: false, submit: false }],
+  ])('mandatory_post %j, a post_id %s, a linked post %s: shows %j', (mandatory, postId, linked, shown) => {
+    expect(submitButtonsFor(mandatory, postId, linked)).toEqual(shown);
   });
 
   it.each<[unknown, boolean, boolean, string | null]>([
@@ -27,7 +31,8 @@ describe('the buttons a DataCard shows', () => {
     ['1', false, false, null],
     ['0', false, false, null],
     ['1', true, true, null],
-    ['0', true, true, null],
+    ['0', true, true, 'SHOW_LINKABLE_POSTS_OPTIONAL'],
+    [null, true, true, 'SHOW_LINKABLE_POSTS_OPTIONAL'],
   ])(
     'mandatory_post %j, posts %s, a linked post %s: the link button reads %j before rendering',
     (mandatory, posts, linked, key) => {

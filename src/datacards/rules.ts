@@ -10,12 +10,17 @@ export interface ShownButtons {
 }
 
 /**
- * Which buttons the screen shows, by the DataCard's `mandatory_post` and whether a post to send
- * is known (a `post_id` in the address, or a post already linked). It only ever shows.
+ * Which buttons the screen shows, by the DataCard's `mandatory_post`, whether the address has a
+ * `post_id` and whether a post is already linked. It only ever shows. A linked post stands for
+ * the `post_id` only where a post is required, so that the answers can be sent; an optional one
+ * leaves the way to the linkable posts open.
  */
-export function submitButtonsFor(mandatory: unknown, postKnown: boolean): ShownButtons {
-  if (isNumber(mandatory, 1)) return { link: !postKnown, submit: postKnown };
-  if (isNumber(mandatory, 0)) return { link: !postKnown, submit: true };
+export function submitButtonsFor(mandatory: unknown, postIdPresent: boolean, linked: boolean): ShownButtons {
+  if (isNumber(mandatory, 1)) {
+    const known = postIdPresent || linked;
+    return { link: !known, submit: known };
+  }
+  if (isNumber(mandatory, 0)) return { link: !postIdPresent, submit: true };
   return { link: false, submit: false };
 }
 
@@ -25,6 +30,7 @@ export function linkButtonKeyBeforeRender(
   hasPosts: boolean,
   hasLinked: boolean,
 ): 'LINK_POST' | 'SHOW_LINKABLE_POSTS_OPTIONAL' | null {
-  if (hasLinked || !hasPosts) return null;
-  return isNumber(mandatory, 1) ? 'LINK_POST' : 'SHOW_LINKABLE_POSTS_OPTIONAL';
+  if (!hasPosts) return null;
+  if (!isNumber(mandatory, 1)) return 'SHOW_LINKABLE_POSTS_OPTIONAL';
+  return hasLinked ? null : 'LINK_POST';
 }

@@ -2,7 +2,15 @@
 // tab strip. When nothing is found it says so and goes back.
 
 import './explore.css';
-import { activePage, back, hideLoader, on, registerPage, showLoader } from '@/framework';
+import {
+  activePage,
+  back,
+  hideLoader,
+  on,
+  type PageEventDetail,
+  registerPage,
+  showLoader,
+} from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
@@ -60,14 +68,25 @@ function tab(id: string, label: Markup | string, current: boolean): Markup {
   return html`<li id="${id}"${current ? html` class="current"` : ''}>${label}</li>`;
 }
 
+/** What the user typed on a results screen that found nothing, for the screen it goes back to. */
+let typedBefore: { page: HTMLElement; text: string } | null = null;
+
+function nothingFound(page: HTMLElement): void {
+  alerta('No hemos encontrado nada.');
+  if (activePage() !== page) return;
+  typedBefore = { page, text: page.querySelector<HTMLInputElement>('#buscator_tags')?.value ?? '' };
+  back();
+}
+
 function showResults(page: HTMLElement, json: unknown): void {
   const reply = asRow(json);
-  // A refusal is the reply watcher's to handle (a lost session logs out); the screen stays.
-  if (!reply || reply.result === false || !page.isConnected) return;
+  if (!reply || !page.isConnected) return;
+  // A lost session is the reply watcher's: it logs out and opens the login screen.
+  if (reply.result === false && reply.response === 'no_session') return;
+  // A refusal carries no lists: nothing was found.
   const { cards, newsrooms } = searchResults(reply);
   if (cards.length === 0 && newsrooms.length === 0) {
-    alerta('No hemos encontrado nada.');
-    if (activePage() === page) back();
+    nothingFound(page);
     return;
   }
   const strip = page.querySelector('#scroller2 ul');
@@ -105,8 +124,12 @@ on('pageshow', PAGE, (ev) => {
   showLoader();
   fillLabels(page, ['text47', 'text48', 'text40_panel', 'text50', ['btn_cancel_buscator', texts.text23]]);
   const text = decodeSearchText(parseUrlVars(page.dataset.url ?? '').search_tags);
+  // Back from a search that found nothing, the field keeps what the user typed there.
+  const prevPage = (ev.detail as PageEventDetail | undefined)?.prevPage;
+  const kept = typedBefore && typedBefore.page === prevPage ? typedBefore.text : null;
+  typedBefore = null;
   const field = page.querySelector<HTMLInputElement>('#buscator_tags');
-  if (field) field.value = text;
+  if (field) field.value = kept ?? text;
   void request({
     path: '/config/controller_app.php?m=buscar_comercios',
     data: searchFields(text),

@@ -36,11 +36,7 @@ on('tap', `${PAGE} #btn_more_posts`, (ev) => {
     ],
     success: (json) => {
       const reply = asRow(json) ?? {};
-      // A refused reply is a failed request: the button stays for another try.
-      if (reply.result === false) {
-        if (reply.response !== 'no_session') plainAlert('Error...');
-        return;
-      }
+      // A refusal brings no posts: the button goes, quietly, as it does at the end of the list.
       const posts = listOf(asRow(reply.response)?.posts) ?? [];
       if (posts.length === 0) {
         button.remove();

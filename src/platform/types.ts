@@ -40,8 +40,8 @@ export interface DialogsPort {
     labels?: readonly string[],
     defaultText?: string,
   ): void;
-  /** The web view's own alert, without the product title. Does not block either. */
-  plainAlert(message: string): void;
+  /** The web view's own alert, without the product title. Does not block either; `done` runs when it is closed. */
+  plainAlert(message: string, done?: () => void): void;
 }
 
 export interface PictureOptions {
@@ -57,6 +57,11 @@ export interface PictureFile {
   blob: Blob;
   name: string;
   type: string;
+  /**
+   * Frees what the picture holds beside its bytes (a browser's object address), once nothing
+   * shows it any more; `uri` shows nothing afterwards. Calling it again does nothing.
+   */
+  release?(): void;
 }
 
 export interface CameraPort {

@@ -315,17 +315,20 @@ function backToList(visit: Visit, chosen: HTMLElement): void {
   const title = visit.page.querySelector('#position-header h1');
   if (title) writeLabel(title, texts.text288);
   chosen.classList.remove('selected');
+  // A card chosen again while these fades run keeps its form: the steps still to come give way.
+  const onList = () => chosenCard(visit) === null;
   void Promise.all(cardItems(visit).map((item) => fadeIn(item))).then(async () => {
+    if (!onList()) return;
     await Promise.all([
       fadeOut(part(visit, 'write_message_form')),
       fadeOut(part(visit, 'write_message_text')),
     ]);
-    show(part(visit, 'select_card_text'));
+    if (onList()) show(part(visit, 'select_card_text'));
   });
   dropPhoto(visit);
-  void fadeOut(part(visit, 'picture_opts_footer'), QUICK_FADE_MS).then(() =>
-    fadeIn(part(visit, 'default-footer'), FADE_MS),
-  );
+  void fadeOut(part(visit, 'picture_opts_footer'), QUICK_FADE_MS).then(() => {
+    if (onList()) void fadeIn(part(visit, 'default-footer'), FADE_MS);
+  });
   hide(part(visit, 'back_btn'));
 }
 

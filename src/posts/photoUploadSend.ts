@@ -12,6 +12,7 @@ import type { FormRecord } from '@/net/form';
 import { isConfiguredHost } from '@/net/headers';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
+import { holdPicture } from '@/ui/heldPicture';
 import { withPostId } from './composerRules';
 import {
   fieldValue,
@@ -54,6 +55,7 @@ function showPhoto(visit: Visit, file: PictureFile): void {
     show(preview);
   }
   visit.photo = file;
+  holdPicture(visit.page, file);
   setField(visit, 'foto_asociada', address);
   hideLoader();
 }
@@ -61,6 +63,7 @@ function showPhoto(visit: Visit, file: PictureFile): void {
 /** The composer's back to the card list leaves the photo behind. */
 export function dropPhoto(visit: Visit): void {
   visit.photo = null;
+  holdPicture(visit.page, null);
   setField(visit, 'foto_asociada', '');
   const preview = part<HTMLImageElement>(visit, 'create_message_img');
   if (preview) {

@@ -38,8 +38,7 @@ function stepBack(): void {
 }
 
 function unknownBarcode(): void {
-  plainAlert(texts.text189);
-  stepBack();
+  plainAlert(texts.text189, stepBack);
 }
 
 let scanning = false;

@@ -334,11 +334,13 @@ describe('post pictures, read-more and share', () => {
     expect(ev.defaultPrevented).toBe(true);
   });
 
-  it('opens a preview picture as a picture, not the preview address; the preview title opens the address', () => {
-    tap($('#notif_1004 .extracted_url img'));
-    expect(calls.open.mock.calls).toEqual([['https://cdn.example/e.png', '_blank']]);
-    tap($('#notif_1004 .extracted_url h4'));
-    expect(calls.open.mock.calls[1]).toEqual(['https://example.org/']);
+  it.each([
+    ['picture', 'img'],
+    ['title', 'h4'],
+  ])("a tap on the link preview's %s opens the linked page, once", (_part, selector) => {
+    const ev = tap($(`#notif_1004 .extracted_url ${selector}`));
+    expect(calls.open.mock.calls).toEqual([['https://example.org/']]);
+    expect(ev.defaultPrevented).toBe(true);
   });
 
   it('read-more gives the paragraph its full text back and goes away', async () => {

@@ -81,6 +81,8 @@ function byId(id: string, page: ParentNode = activePage() ?? document): HTMLElem
 // ---- post items ------------------------------------------------------------------------------
 
 function onPictureTap(ev: FwEvent): void {
+  // A link preview's picture is part of the preview's link, which opens the linked page.
+  if ((ev.current as Element).closest('[data-open-url]')) return;
   // The single picture sits in a link to itself: the web view must not follow it.
   ev.preventDefault();
   ev.stopPropagation();
@@ -226,15 +228,26 @@ function chooseCardForPost(card: HTMLElement): void {
   const others = [...(card.parentElement?.children ?? [])].filter(
     (row): row is HTMLElement => row !== card && row instanceof HTMLElement,
   );
+  // The composer's back to the list may come while these fades run: the steps still to come
+  // then give way to it.
+  const chosen = () => card.classList.contains('selected');
+  const hideIfChosen = (el: HTMLElement) => () => {
+    if (chosen()) hideElement(el);
+  };
   const showForm = () => {
+    if (!chosen()) return;
     const heading = byId('select_card_text');
     if (heading) hideElement(heading);
     void fade(byId('write_message_text'), 'in');
     void fade(byId('write_message_form'), 'in');
   };
-  if (others.length) void Promise.all(others.map((row) => fade(row, 'out'))).then(showForm);
+  if (others.length)
+    void Promise.all(others.map((row) => fade(row, 'out', hideIfChosen(row)))).then(showForm);
   else showForm();
-  void fade(byId('default-footer'), 'out').then(() => fade(byId('picture_opts_footer'), 'in'));
+  const footer = byId('default-footer');
+  void fade(footer, 'out', footer ? hideIfChosen(footer) : undefined).then(() => {
+    if (chosen()) void fade(byId('picture_opts_footer'), 'in');
+  });
 }
 
 function onCardOption(ev: FwEvent): void {

@@ -31,7 +31,7 @@ export function confirma(
   platform.dialogs.confirm(shown(message), answer, DIALOG_TITLE, labels.map(shown));
 }
 
-/** The web view's own alert. */
-export function plainAlert(message: unknown): void {
-  platform.dialogs.plainAlert(shown(message));
+/** The web view's own alert; `done` runs once it is closed. */
+export function plainAlert(message: unknown, done?: () => void): void {
+  platform.dialogs.plainAlert(shown(message), done);
 }

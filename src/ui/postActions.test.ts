@@ -104,6 +104,19 @@ describe('likeMsg, repostMessage, requestCollab', () => {
   );
 
   it.each([
+    ['likeMsg', () => likeMsg(1, 't', () => {}), ['user_id', 'hash']],
+    ['repostMessage', () => repostMessage(1, 'Subtarjeta', 2, 't', () => {}), ['idUser', 'hash']],
+    ['requestCollab', () => requestCollab(1, 'Subtarjeta', 2, () => {}), ['user_id', 'hash', 'lang']],
+  ])('%s sends a stored key that is not there as the text "null"', async (_name, call, names) => {
+    localStorage.clear();
+    serve(json({ result: true }));
+    call();
+    await settle();
+    const fields = new Map(sent[0]?.fields);
+    expect(names.map((name) => fields.get(name))).toEqual(names.map(() => 'null'));
+  });
+
+  it.each([
     ['likeMsg', (cb: () => void) => likeMsg(1, 't', cb), 1, false],
     ['requestCollab', (cb: () => void) => requestCollab(1, 'Subtarjeta', 2, cb), 1, true],
     ['repostMessage', (cb: () => void) => repostMessage(1, 'Subtarjeta', 2, 't', cb), 0, false],

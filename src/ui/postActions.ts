@@ -9,8 +9,8 @@ import { findElement } from './find';
 
 export type ReplyCallback = (reply: unknown) => void;
 
-/** The older identity fields, which hold "false" after a login. */
-const stored = (key: string) => local.get(key) ?? '';
+/** The older identity fields, which hold "false" after a login; a key not stored travels as "null". */
+const stored = (key: string) => local.get(key) ?? 'null';
 
 /** Likes a post, or takes the like back: the server toggles. */
 export function likeMsg(postId: unknown, msgType: unknown, callback: ReplyCallback): void {

@@ -66,11 +66,28 @@ function jpegName(original: string): string {
   return `${base || 'picture'}.jpg`;
 }
 
+/** The picture with an object address to show it by, which lives until the picture is released. */
+export function pictureFile(blob: Blob, name: string): PictureFile {
+  const uri = URL.createObjectURL(blob);
+  let released = false;
+  return {
+    uri,
+    blob,
+    name,
+    type: 'image/jpeg',
+    release() {
+      if (released) return;
+      released = true;
+      URL.revokeObjectURL(uri);
+    },
+  };
+}
+
 export const browserCamera: CameraPort = {
   async getPicture(options): Promise<PictureFile | null> {
     const file = await pickFile(options.source);
     if (!file) return null;
     const blob = await reencode(file, options);
-    return { uri: URL.createObjectURL(blob), blob, name: jpegName(file.name), type: 'image/jpeg' };
+    return pictureFile(blob, jpegName(file.name));
   },
 };

@@ -154,7 +154,8 @@ describe('in-page dialogs', () => {
   });
 
   it('plain alert has no title, is marked plain and has one OK button', () => {
-    dialogs.plainAlert('An error has occurred: Code 3');
+    const done = vi.fn();
+    dialogs.plainAlert('An error has occurred: Code 3', done);
     const box = newestDialog();
     expect(box.dataset['kind']).toBe('plain');
     expect(box.querySelector('h2')).toBeNull();
@@ -162,6 +163,14 @@ describe('in-page dialogs', () => {
       'An error has occurred: Code 3',
     );
     expect([...box.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['OK']);
+    expect(done).not.toHaveBeenCalled();
+    button(box, 'OK').click();
+    expect(done).toHaveBeenCalledOnce();
+    expect(shown()).toHaveLength(0);
+    // Without a callback it closes all the same.
+    dialogs.plainAlert('Plain');
+    pressEscape();
+    expect(shown()).toHaveLength(0);
   });
 
   it('copes with messages and labels that are not text', () => {

@@ -212,8 +212,8 @@ export function inPageDialogs(onShow?: (dialog: DialogHandle) => void): DialogsP
         (buttonIndex, input1) => done({ buttonIndex, input1 }),
       );
     },
-    plainAlert(message) {
-      show({ kind: 'plain', title: '', message: text(message), buttons: ['OK'] }, () => {});
+    plainAlert(message, done) {
+      show({ kind: 'plain', title: '', message: text(message), buttons: ['OK'] }, () => done?.());
     },
   };
 }

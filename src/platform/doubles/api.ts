@@ -100,6 +100,8 @@ export interface PlatformTestApi {
     /** The next picture: a data address, or the user cancelling, or a failure. Queued. */
     setNext(next: string): void;
     calls(): PictureOptions[];
+    /** The names of the pictures given so far that the app has released, in that order. */
+    released(): string[];
   };
   fileTransfer: {
     calls(): UploadRecord[];

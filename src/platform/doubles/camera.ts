@@ -21,6 +21,7 @@ export function dataUrlToBlob(dataUrl: string): Blob {
 export function cameraDouble(): { port: CameraPort; api: PlatformTestApi['camera'] } {
   const queue: string[] = [];
   const calls: PictureOptions[] = [];
+  const released: string[] = [];
   let count = 0;
   const port: CameraPort = {
     async getPicture(options): Promise<PictureFile | null> {
@@ -30,7 +31,14 @@ export function cameraDouble(): { port: CameraPort; api: PlatformTestApi['camera
       if (next === 'error') throw new Error('camera failed');
       const blob = dataUrlToBlob(next);
       count += 1;
-      return { uri: next, blob, name: `test-picture-${count}.jpg`, type: blob.type };
+      const name = `test-picture-${count}.jpg`;
+      let done = false;
+      const release = () => {
+        if (done) return;
+        done = true;
+        released.push(name);
+      };
+      return { uri: next, blob, name, type: blob.type, release };
     },
   };
   return {
@@ -40,6 +48,7 @@ export function cameraDouble(): { port: CameraPort; api: PlatformTestApi['camera
         queue.push(next);
       },
       calls: () => calls.map((c) => ({ ...c })),
+      released: () => [...released],
     },
   };
 }

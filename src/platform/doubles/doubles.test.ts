@@ -87,10 +87,12 @@ describe('dialogs double', () => {
     const { platform, api } = doubles();
     const first = vi.fn();
     const second = vi.fn();
+    const plain = vi.fn();
     platform.dialogs.confirm('Delete the post?', first, 'Brindalora', ['Accept', 'Cancel']);
     platform.dialogs.alert('Saved', second, 'Brindalora');
-    platform.dialogs.plainAlert('Plain');
+    platform.dialogs.plainAlert('Plain', plain);
     api.dialogs.press('OK');
+    expect(plain).toHaveBeenCalledOnce();
     expect(second).not.toHaveBeenCalled();
     api.dialogs.press('OK');
     expect(second).toHaveBeenCalledOnce();
