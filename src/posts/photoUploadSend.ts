@@ -16,6 +16,7 @@ import { withPostId } from './composerRules';
 import {
   fieldValue,
   hide,
+  markPosted,
   PAGE,
   part,
   setBackLabel,
@@ -131,6 +132,7 @@ function onReply(visit: Visit, body: string): void {
       reportUpload(reply.response);
       return;
     case 'posted':
+      markPosted(visit);
       void changePage(withPostId(visit.returnTo, reply.postId), AFTER_POST);
       return;
   }
