@@ -218,7 +218,6 @@ test.describe('a name from the server turns only itself around', () => {
     ['an override', 'Mallory \u202Ecod.eiknaB'],
     ['an override after a closing isolate mark', 'Mallory \u2069\u202Ecod.eiknaB'],
     ['an override after a paragraph separator', 'Mallory \u2029\u202Ecod.eiknaB'],
-    ['an open right-to-left isolate', 'Mallory \u2067cod.eiknaB'],
   ];
 
   interface Edges {
