@@ -2,17 +2,26 @@ import { readFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { PRODUCTION_HOST, TALKJS_SCRIPT } from './src/app/deployDefaults.ts';
 
-const DEFAULT_CHAT_SCRIPT = 'https://cdn.talkjs.com/talk.js';
+/** What the chat client reaches besides its script: the chat service's own servers. */
+const DEFAULT_CHAT_CONNECT = 'https://*.talkjs.com wss://*.talkjs.com';
 
-/** The page's content policy lets the chat client's script host in, and no other. */
-function chatScriptOrigin(mode: string): Plugin {
+/**
+ * The page's content policy, from the build's settings: scripts from the app and the chat
+ * client's host only; requests to the app's own files, the configured server and the chat
+ * service only. A native build serves the app from its own origin too, so 'self' covers it.
+ */
+function contentPolicy(mode: string): Plugin {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
-  const origin = new URL(process.env.VITE_TALKJS_SCRIPT || env.VITE_TALKJS_SCRIPT || DEFAULT_CHAT_SCRIPT)
-    .origin;
+  const setting = (name: string, fallback: string) => process.env[name] || env[name] || fallback;
+  const chatScript = new URL(setting('VITE_TALKJS_SCRIPT', TALKJS_SCRIPT)).origin;
+  const host = new URL(setting('VITE_HOST', setting('VITE_PRODUCTION_HOST', PRODUCTION_HOST))).origin;
+  const connect = ["'self'", host, ...setting('VITE_TALKJS_CONNECT', DEFAULT_CHAT_CONNECT).split(/\s+/)];
   return {
-    name: 'chat-script-origin',
-    transformIndexHtml: (html) => html.replaceAll('%CHAT_SCRIPT_ORIGIN%', origin),
+    name: 'content-policy',
+    transformIndexHtml: (html) =>
+      html.replaceAll('%CHAT_SCRIPT_ORIGIN%', chatScript).replaceAll('%CONNECT_SRC%', connect.join(' ')),
   };
 }
 
@@ -50,7 +59,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     publicDir: false,
-    plugins: [chatScriptOrigin(mode), ...(mode === 'e2e' ? [legacyEntry()] : [])],
+    plugins: [contentPolicy(mode), ...(mode === 'e2e' ? [legacyEntry()] : [])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -150,7 +150,7 @@ test.describe('item markup in Chromium', () => {
     const embed = [
       '<p onclick="alert(1)">Hi <a href="javascript:alert(2)">bad</a> <a href="https://ok.example/">ok</a></p>',
       '<script>alert(3)</script>',
-      '<iframe src="//player.example/embed/1" onload="alert(4)" allowfullscreen></iframe>',
+      '<iframe src="//player.example/embed/1" onload="alert(4)" allow="camera; microphone; geolocation" allowfullscreen></iframe>',
       '<iframe src="//player.example/embed/2"></iframe>',
       '<iframe src="http://player.example/embed/3"></iframe>',
       '<iframe src="javascript:alert(5)"></iframe>',
@@ -178,6 +178,7 @@ test.describe('item markup in Chromium', () => {
           frames: [...box.querySelectorAll('iframe')].map((f) => [
             f.getAttribute('src'),
             f.getAttribute('sandbox'),
+            f.getAttribute('allow'),
           ]),
           links: [...box.querySelectorAll('a')].map((a) => a.getAttribute('href')),
           active: [
@@ -194,12 +195,39 @@ test.describe('item markup in Chromium', () => {
     );
     expect(shown.alerts).toEqual([]);
     expect(shown.frames).toEqual([
-      ['https://player.example/embed/1', 'allow-scripts allow-same-origin allow-presentation allow-popups'],
+      [
+        'https://player.example/embed/1',
+        'allow-scripts allow-same-origin allow-presentation allow-popups',
+        'fullscreen; picture-in-picture',
+      ],
     ]);
     // The read-more link comes first; the embed's script link and our logout link lose their address.
     expect(shown.links).toEqual(['#', null, 'https://ok.example/', null]);
     expect(shown.active).toEqual([]);
     expect(shown.handlers).toEqual([]);
+    await context.close();
+  });
+
+  test('a report fragment keeps its look and loses whatever would place it over the screen', async ({
+    browser,
+    standIn: _,
+  }) => {
+    const context = await browser.newContext();
+    const page = await rendererPage(context);
+    const styles = await page.evaluate(() =>
+      [
+        '<div style="color: red; position: fixed; inset: 0; z-index: 2147483647">cover</div>',
+        '<p style="position:absolute;top:-80px;left:0">moved</p>',
+        '<svg style="z-index: 5; fill: blue"><rect width="5" height="5"></rect></svg>',
+        '<span style="P\\6f sition: fixed; inset-block-start: 0">escaped</span>',
+        '<b style="font-weight: 700">kept</b>',
+      ].map((fragment) => {
+        const box = document.createElement('div');
+        box.innerHTML = window.__markup.sanitizeReport(fragment);
+        return box.firstElementChild?.getAttribute('style') ?? null;
+      }),
+    );
+    expect(styles).toEqual(['color: red;', null, 'fill: blue;', null, 'font-weight: 700']);
     await context.close();
   });
 
@@ -345,7 +373,12 @@ test.describe('item markup in Chromium', () => {
         html: r.innerHTML,
       })),
     );
-    expect(reports.map((r) => r.title)).toEqual(['Visits', ' "Mallory" ', undefined]);
+    // The hostile title loses its picture and script; its text-direction marks stay, as text.
+    expect(reports.map((r) => r.title)).toEqual([
+      'Visits',
+      ` "Mallory" ${HOSTILE.split('</script>')[1]}`,
+      undefined,
+    ]);
     expect(reports[1]?.id).toBe('user-content-summary');
     expect(reports[1]?.html).not.toMatch(/script|onerror|javascript:/);
     expect(await page.evaluate(() => window.__alerts)).toEqual([]);

@@ -136,7 +136,12 @@ export const SEEDED_SESSIONS: ReadonlyArray<[string, number]> = [
   ['mallory-session', 16],
 ];
 
-export const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+/**
+ * Markup, script and quotes, then every text-direction mark left open ("cod.eiknaB" after the
+ * override shows as "Bankie.doc"); the one closing isolate mark closes one opened before it.
+ */
+export const HOSTILE =
+  '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script> \u202Ecod.eiknaB \u202A\u202B\u202C\u202D \u2066\u2067\u2068x\u2069';
 
 /** A text as the extraction service sends it: each byte of its UTF-8 form one character. */
 export const utf8Bytes = (text: string) => Buffer.from(text, 'utf8').toString('latin1');

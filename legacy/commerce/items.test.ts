@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { activeParts, addresses, item, outline, parse, UNSAFE_SCHEME } from '@/ui/renderers/test-support';
+import {
+  activeParts,
+  addresses,
+  DIRECTION_MARKS,
+  item,
+  outline,
+  parse,
+  UNSAFE_SCHEME,
+} from '@/ui/renderers/test-support';
 import {
   cardItem,
   contactEntries,
@@ -11,7 +19,7 @@ import {
 } from './items';
 
 const SERVER = 'https://api.example.com';
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 describe("an offer's description in its list", () => {
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DIRECTION_MARKS } from '@/ui/renderers/test-support';
 import { chosenHome } from './choice';
 import {
   commerceRow,
@@ -12,7 +13,7 @@ import {
   tagList,
 } from './rows';
 
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 function mount(markup: { value: string }): HTMLElement {
   const list = document.createElement('ul');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DIRECTION_MARKS } from '@/ui/renderers/test-support';
 import { groupInboxItems, inboxListsMarkup, inboxRow } from './markup';
 
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 const item = (id: unknown, tipo: unknown, fields: Record<string, unknown> = {}) => ({
   id,
   tipo,

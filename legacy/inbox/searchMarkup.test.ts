@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { cfg } from '@/app/config';
+import { DIRECTION_MARKS } from '@/ui/renderers/test-support';
 import { commerceMarks, type SearchLists, searchLists, searchMarkup, shortDescription } from './searchMarkup';
 
 const LABELS = { cardsTab: 'Cards', offersTab: 'Timeline', noResults: 'Sorry, your search has no results: ' };
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 function dom(found: SearchLists): HTMLElement {
   const built = searchMarkup(found, LABELS);

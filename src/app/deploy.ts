@@ -1,13 +1,15 @@
 // Deployment settings, fixed at build time (`VITE_*` variables); the defaults are the
 // production values. A change of server means a new build with another `VITE_HOST`.
 
+import { PRODUCTION_HOST, TALKJS_SCRIPT } from './deployDefaults';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const productionHost = setting(env.VITE_PRODUCTION_HOST, 'https://www.brindalora.com');
+const productionHost = setting(env.VITE_PRODUCTION_HOST, PRODUCTION_HOST);
 
 export const deploy = {
   productionHost,
@@ -21,7 +23,7 @@ export const deploy = {
   talkjsKeyDefault: setting(env.VITE_TALKJS_KEY, 'tDev4x7Q'),
   talkjsKeyBeta: setting(env.VITE_TALKJS_KEY_BETA, 'tBeta9K2'),
   talkjsKeyProduction: setting(env.VITE_TALKJS_KEY_PRODUCTION, 'tProd5M8'),
-  talkjsScript: setting(env.VITE_TALKJS_SCRIPT, 'https://cdn.talkjs.com/talk.js'),
+  talkjsScript: setting(env.VITE_TALKJS_SCRIPT, TALKJS_SCRIPT),
   pushProjectId: setting(env.VITE_PUSH_PROJECT_ID, '1000000000001'),
   pushAppIdRelease: setting(env.VITE_PUSH_APP_ID, 'A0B1C-2D3E4'),
   pushAppIdDebug: setting(env.VITE_PUSH_APP_ID_DEBUG, 'F5A6B-7C8D9'),

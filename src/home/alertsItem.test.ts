@@ -1,13 +1,20 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { texts } from '@/i18n/texts';
-import { activeParts, addresses, item, outline, UNSAFE_SCHEME } from '@/ui/renderers/test-support';
+import {
+  activeParts,
+  addresses,
+  DIRECTION_MARKS,
+  item,
+  outline,
+  UNSAFE_SCHEME,
+} from '@/ui/renderers/test-support';
 import { alertParams, emptyAlertsHTML, getAlertHTML } from './alertsItem';
 
 vi.mock('@/i18n/lang', () => ({
   _lang: { get: (key: string) => ({ DATACARD_REMINDER_TEXT: 'Please reply:' })[key] ?? key },
 }));
 
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 beforeAll(() => {
   texts.text269 = 'This post';

@@ -89,7 +89,7 @@ function partsOf(kind: string, record: Row, notif: Row, sender: Row | null): Ale
       const link = screenLink(text(datacard.name), 'fichaDataCard', 'datacard_id', datacard.id);
       return parts(
         'lineChart',
-        html`${link} <span class="notification_quote">"${text(record.notification_text)}"</span>`,
+        html`${link} <span class="notification_quote">"<bdi>${text(record.notification_text)}</bdi>"</span>`,
       );
     }
     case 'reportcard_changed_datacard_settings': {

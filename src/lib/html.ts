@@ -1,6 +1,8 @@
 // Markup built from text. Every interpolated value is escaped, in element text and in
 // attribute values alike; only a value that is already `Markup` is inserted as it stands.
 
+import { containDirection } from './bidi';
+
 const MARK = Symbol('markup');
 
 export interface Markup {
@@ -36,7 +38,7 @@ function render(value: Value): string {
   if (value === null || value === undefined || value === false) return '';
   if (Array.isArray(value)) return value.map((v: Value) => render(v)).join('');
   if (isMarkup(value)) return value.value;
-  return escapeHtml(String(value));
+  return escapeHtml(containDirection(String(value)));
 }
 
 /** Tagged template: `html\`<b>${name}</b>\`` escapes `name`. */

@@ -30,6 +30,10 @@ describe('the check after sanitising', () => {
     ],
     ['a picture over http', '<figure><img src="http://cdn.example/a.png" alt="a"></figure>'],
     ['a mail link', '<a href="mailto:a@example.org">mail</a>'],
+    [
+      'a frame that may go full screen and float',
+      '<iframe src="https://player.example/e/1" sandbox="allow-scripts allow-same-origin" allow="fullscreen; picture-in-picture"></iframe>',
+    ],
   ])('lets an embed with %s through', (_case, markup) => {
     expect(sanitizeEmbed(markup).value).toBe(markup);
   });
@@ -51,6 +55,19 @@ describe('the check after sanitising', () => {
     ['a style', '<div style="position:fixed;inset:0">x</div>'],
     ['a form', '<form><input></form>'],
     ['an svg', '<svg><a href="https://a.example"><text>x</text></a></svg>'],
+    [
+      'a frame handed the camera and the position',
+      '<iframe src="https://video.example.org/e/1" sandbox="allow-scripts" allow="camera; geolocation"></iframe>',
+    ],
+    [
+      'a frame handed a feature for every origin',
+      '<iframe src="https://video.example.org/e/1" sandbox="allow-scripts" allow="fullscreen; microphone *"></iframe>',
+    ],
+    ['a frame without a sandbox', '<iframe src="https://video.example.org/e/1"></iframe>'],
+    [
+      'a frame that may lead the app away',
+      '<iframe src="https://video.example.org/e/1" sandbox="allow-scripts allow-top-navigation"></iframe>',
+    ],
   ])('keeps out an embed with %s', (_case, markup) => {
     expect(sanitizeEmbed(markup).value).toBe('');
   });
@@ -77,6 +94,12 @@ describe('the check after sanitising', () => {
     ['a script address', '<a href="javascript:alert(1)">x</a>'],
     ['a data attribute', '<span data-open-url="https://a.example">x</span>'],
     ['a frame', '<iframe src="https://a.example"></iframe>'],
+    [
+      'a cover over the whole screen',
+      '<div style="position:fixed; inset:0; z-index:2147483647"><a href="https://evil.example/">Session expired</a></div>',
+    ],
+    ['a place of its own', '<p style="color:red; position: absolute; top: -80px">x</p>'],
+    ['a layer over the screen', '<svg style="z-index: 5"></svg>'],
   ])('keeps out a report fragment with %s', (_case, markup) => {
     expect(sanitizeReport(markup).value).toBe('');
   });

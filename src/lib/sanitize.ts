@@ -48,7 +48,6 @@ const EMBED_ATTRS = [
   'title',
   'width',
   'height',
-  'allow',
   'allowfullscreen',
   'frameborder',
   'scrolling',
@@ -60,8 +59,18 @@ const EMBED_ATTRS = [
   'referrerpolicy',
 ];
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
+const SANDBOX_TOKENS = new Set(FRAME_SANDBOX.split(' '));
+// A frame is handed no device feature (camera, microphone, position...): a player may go full
+// screen and float, nothing more.
+const FRAME_FEATURES = ['fullscreen', 'picture-in-picture'];
+const FRAME_ALLOW = FRAME_FEATURES.join('; ');
 
-// Report fragments may be styled freely, but hold no script, frames, forms or style sheets.
+// Report fragments stay inside their container: no declaration may take them out of the flow
+// or stack them over the screen.
+const PLACING_STYLE = /^(?:position|z-index|top|right|bottom|left|inset(?:-.+)?)$/i;
+
+// Report fragments may be styled, but not placed, and hold no script, frames, forms or style
+// sheets.
 const REPORT_FORBIDDEN_TAGS = [
   'script',
   'style',
@@ -96,6 +105,33 @@ function urlAllowed(tag: string, attr: string, value: string, profile: Profile):
 
 const URL_ATTRS = new Set(['href', 'xlink:href', 'src', 'action', 'formaction', 'poster', 'background']);
 
+/** The inline style's declarations, by property name, as the browser reads them. */
+function styleNames(el: Element): string[] {
+  const style = (el as Partial<ElementCSSInlineStyle>).style;
+  if (!el.hasAttribute('style') || !style) return [];
+  return Array.from({ length: style.length }, (_, i) => style.item(i));
+}
+
+function dropPlacing(el: Element): void {
+  const placing = styleNames(el).filter((name) => PLACING_STYLE.test(name));
+  if (placing.length === 0) return;
+  const style = (el as HTMLElement).style;
+  for (const name of placing) style.removeProperty(name);
+  if (style.length === 0) el.removeAttribute('style');
+}
+
+/** Only our own sandbox tokens, and at most the harmless features. */
+function frameIsTight(el: Element): boolean {
+  const sandbox = el.getAttribute('sandbox');
+  if (sandbox === null || !sandbox.split(/\s+/).every((t) => t === '' || SANDBOX_TOKENS.has(t))) return false;
+  const allow = el.getAttribute('allow');
+  if (allow === null) return true;
+  return allow
+    .split(';')
+    .map((entry) => entry.trim())
+    .every((entry) => entry === '' || FRAME_FEATURES.includes(entry));
+}
+
 function purifier(profile: Profile): Purifier {
   let p = purifiers.get(profile);
   if (p) return p;
@@ -111,8 +147,12 @@ function purifier(profile: Profile): Purifier {
     if (tag === 'iframe') {
       // A frame without an https source is no player at all.
       if (!node.hasAttribute('src')) node.remove();
-      else node.setAttribute('sandbox', FRAME_SANDBOX);
+      else {
+        node.setAttribute('sandbox', FRAME_SANDBOX);
+        node.setAttribute('allow', FRAME_ALLOW);
+      }
     }
+    if (profile === 'report') dropPlacing(node);
   });
   purifiers.set(profile, p);
   return p;
@@ -143,11 +183,14 @@ function passes(clean: string, profile: Profile): boolean {
   for (const el of box.content.querySelectorAll('*')) {
     const tag = el.nodeName.toLowerCase();
     if (profile === 'embed' ? !embedTags.has(tag) : forbidden.has(tag)) return false;
+    if (tag === 'iframe' && !frameIsTight(el)) return false;
+    if (profile === 'report' && styleNames(el).some((name) => PLACING_STYLE.test(name))) return false;
     for (const name of el.getAttributeNames()) {
       const attr = name.toLowerCase();
       const value = el.getAttribute(name) ?? '';
       if (attr.startsWith('on') || attr.startsWith('data-') || attr === 'srcdoc') return false;
-      if (profile === 'embed' && !embedAttrs.has(attr)) return false;
+      if (profile === 'embed' && !embedAttrs.has(attr) && !(tag === 'iframe' && attr === 'allow'))
+        return false;
       if (profile === 'report' && (attr === 'id' || attr === 'name') && !value.startsWith('user-content-'))
         return false;
       if (URL_ATTRS.has(attr) && !urlAllowed(tag, attr, value, profile)) return false;
@@ -176,16 +219,17 @@ function sanitize(markup: unknown, profile: Profile): Markup {
 
 /**
  * A link preview's ready-made embed: text, links and pictures over http(s), frames from https
- * sources only (sandboxed); no script, no event handlers, no ids, classes, styles or data.
+ * sources only (sandboxed, with no device feature); no script, no event handlers, no ids,
+ * classes, styles or data.
  */
 export function sanitizeEmbed(markup: unknown): Markup {
   return sanitize(markup, 'embed');
 }
 
 /**
- * A custom-report fragment of the server: any styled markup, without script, frames, forms,
- * style sheets, event handlers or data attributes; ids and names get a prefix of their own so
- * that they cannot stand for the screen's elements.
+ * A custom-report fragment of the server: styled markup, without script, frames, forms, style
+ * sheets, event handlers, data attributes or styles that place it (position, offsets, stacking);
+ * ids and names get a prefix of their own so that they cannot stand for the screen's elements.
  */
 export function sanitizeReport(markup: unknown): Markup {
   return sanitize(markup, 'report');

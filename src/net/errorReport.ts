@@ -1,24 +1,70 @@
 // Reports a failed reply to the server. The report is itself unwatched, so a failing report is
-// never reported, and it never carries a password.
+// never reported, and it never carries a password or an access code, typed or as its digest.
 
+import SparkMD5 from 'spark-md5';
 import { decodeForm, encodeForm, type FormRecord, type FormValue } from './form';
 import { request } from './request';
 
-const SECRET_FIELDS = new Set(['password', 'current_password', 'new_password']);
+// The digests of these are what the server compares, so they are as secret as the texts.
+const SECRET_FIELDS = ['password', 'current_password', 'new_password', 'access_code'];
 
-/** Blanks the password fields of an encoded form, keeping every other pair as it was. */
-export function blankSecrets(encoded: string): string {
+// Password inputs the user typed into, by name, on any screen of this run: the screen may be gone
+// by the time a reply is reported.
+const typedSecretNames = new Set<string>();
+
+function isPasswordInput(el: unknown): el is HTMLInputElement {
+  return el instanceof HTMLInputElement && el.type === 'password';
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'input',
+    (ev) => {
+      if (isPasswordInput(ev.target) && ev.target.name) typedSecretNames.add(ev.target.name);
+    },
+    true,
+  );
+}
+
+interface Secrets {
+  names: Set<string>;
+  /** What the password inputs shown hold, as typed and as digests. */
+  values: Set<string>;
+}
+
+function currentSecrets(): Secrets {
+  const names = new Set([...SECRET_FIELDS, ...typedSecretNames]);
+  const values = new Set<string>();
+  if (typeof document !== 'undefined') {
+    for (const input of document.querySelectorAll('input')) {
+      if (!isPasswordInput(input)) continue;
+      if (input.name) names.add(input.name);
+      if (input.value) values.add(input.value).add(SparkMD5.hash(input.value));
+    }
+  }
+  return { names, values };
+}
+
+/**
+ * Blanks the secret fields of an encoded form (passwords, the access code, any field of a password
+ * input, any value a password input holds), keeping every other pair as it was.
+ */
+export function blankSecrets(encoded: string, secrets: Secrets = currentSecrets()): string {
   if (!encoded) return encoded;
   const pairs = encoded.split('&');
-  const names = decodeForm(encoded).map(([k]) => k);
+  const decoded = decodeForm(encoded);
   return pairs
-    .map((pair, i) => (SECRET_FIELDS.has(names[i] ?? '') ? `${pair.split('=')[0]}=` : pair))
+    .map((pair, i) => {
+      const [name = '', value = ''] = decoded[i] ?? [];
+      const secret = secrets.names.has(name) || (value !== '' && secrets.values.has(value));
+      return secret ? `${pair.split('=')[0]}=` : pair;
+    })
     .join('&');
 }
 
-function blankQuery(url: string): string {
+function blankQuery(url: string, secrets: Secrets): string {
   const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q + 1) + blankSecrets(url.slice(q + 1));
+  return q < 0 ? url : url.slice(0, q + 1) + blankSecrets(url.slice(q + 1), secrets);
 }
 
 export interface ReportedRequest {
@@ -30,10 +76,11 @@ export interface ReportedRequest {
 
 /** What a failed request was, as the report's `how` gives it, in order. */
 export function requestHow(req: ReportedRequest): FormRecord {
+  const secrets = currentSecrets();
   return {
-    url: req.url === undefined ? '' : blankQuery(req.url),
+    url: req.url === undefined ? '' : blankQuery(req.url, secrets),
     contentType: req.contentType ?? '',
-    data: req.data === undefined ? '' : blankSecrets(req.data),
+    data: req.data === undefined ? '' : blankSecrets(req.data, secrets),
     type: req.type ?? '',
   };
 }

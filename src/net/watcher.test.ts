@@ -145,4 +145,54 @@ describe('the error report', () => {
     const sentData = new URLSearchParams(reports[0]).get('how[data]');
     expect(sentData).toBe('nick=ana%40x.com&password=&current_password=&new_password=&uuid=u1');
   });
+
+  describe('never carries a secret the user typed', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    /** A password input on the screen, typed into as a user would. */
+    function typeInto(name: string, value: string): HTMLInputElement {
+      const input = document.createElement('input');
+      input.type = 'password';
+      input.name = name;
+      document.body.append(input);
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      return input;
+    }
+
+    async function reported(data: string): Promise<string | null> {
+      handleError(reply('{"result":false,"response":"wrong_pwd"}'), { ...POST, data });
+      await settle();
+      return new URLSearchParams(reports[0]).get('how[data]');
+    }
+
+    it.each([
+      [
+        "a private card's access code digest",
+        () => {},
+        'access_code=9b6c5d0a8f1e2d3c4b5a69788796a5b4&card_id=7',
+      ],
+      ['a field named as a password input', () => typeInto('pin', '4321'), 'pin=4321&card_id=7'],
+      [
+        'a field of a password input no longer shown',
+        () => typeInto('card_pwd', 'x').remove(),
+        'card_pwd=letmein&card_id=7',
+      ],
+      [
+        'the text a password input holds, under another name',
+        () => typeInto('pin', 'open sesame'),
+        'code=open+sesame&card_id=7',
+      ],
+      [
+        'the digest of what a password input holds',
+        () => typeInto('pin', 'demo1234'),
+        'check=6e9bece1914809fb8493146417e722f6&card_id=7',
+      ],
+    ])('blanks %s', async (_case, arrange, data) => {
+      arrange();
+      const sent = await reported(data);
+      expect(sent?.split('&').at(-1)).toBe('card_id=7');
+      for (const pair of sent?.split('&').slice(0, -1) ?? []) expect(pair).toMatch(/^[^=]+=$/);
+    });
+  });
 });

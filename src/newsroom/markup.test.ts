@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { texts } from '@/i18n/texts';
-import { activeParts, addresses, parse, UNSAFE_SCHEME } from '@/ui/renderers/test-support';
+import { activeParts, addresses, DIRECTION_MARKS, parse, UNSAFE_SCHEME } from '@/ui/renderers/test-support';
 import { contactItems } from './contact';
 import { buttonRow, contactList, memberItems } from './markup';
 
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 describe('the members list', () => {
   const newsroom = { id: 2, id_comercio: 14, nombre: 'Barrio & Mercado #1' };

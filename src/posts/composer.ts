@@ -35,6 +35,7 @@ import {
   field,
   fieldValue,
   hide,
+  markPosted,
   PAGE,
   PAGE_ID,
   part,
@@ -245,6 +246,7 @@ function onPostReply(visit: Visit, json: unknown): void {
     alerta(text(reply?.response_text) || POST_FAILED);
     return;
   }
+  markPosted(visit);
   const response = asRow(reply.response);
   const datacards = response?.data_cards;
   if (Array.isArray(datacards) && datacards.length > 0) {
@@ -278,7 +280,7 @@ function sendPost(visit: Visit, cardId: string): void {
 
 on('tap', `${PAGE} #send_msg`, (ev) => {
   const visit = visitOf(ev.current);
-  if (!visit || visit.sending) return;
+  if (!visit || visit.sending || visit.posted) return;
   visit.sending = true;
   showLoader();
   const chosen = chosenCard(visit);

@@ -13,6 +13,8 @@ export interface Visit {
   page: HTMLElement;
   /** One send at a time: true from a send that passed its checks until it ends. */
   sending: boolean;
+  /** The post went out: from its successful reply until the screen is left, Send takes no tap. */
+  posted: boolean;
   /** The return address this send chose. */
   returnTo: string;
   /** The screen was opened with `post_in_card`. */
@@ -28,6 +30,7 @@ export function startVisit(page: HTMLElement, openedOnCard: boolean): Visit {
   const visit: Visit = {
     page,
     sending: false,
+    posted: false,
     returnTo: '',
     openedOnCard,
     photo: null,
@@ -64,6 +67,13 @@ export function fieldValue(visit: Visit, name: string): string {
 export function setField(visit: Visit, name: string, value: string): void {
   const el = field(visit, name);
   if (el) el.value = value;
+}
+
+/** After the post's successful reply the same post must not go out again. */
+export function markPosted(visit: Visit): void {
+  visit.posted = true;
+  const button = part<HTMLButtonElement>(visit, 'send_msg');
+  if (button) button.disabled = true;
 }
 
 /** The header's right button: "Send", or the share of the photo sent so far. */

@@ -17,6 +17,7 @@ import { withPostId } from './composerRules';
 import {
   fieldValue,
   hide,
+  markPosted,
   PAGE,
   part,
   setBackLabel,
@@ -134,6 +135,7 @@ function onReply(visit: Visit, body: string): void {
       reportUpload(reply.response);
       return;
     case 'posted':
+      markPosted(visit);
       void changePage(withPostId(visit.returnTo, reply.postId), AFTER_POST);
       return;
   }

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadTextTables, texts } from '@/i18n/texts';
-import { activeParts, addresses, item, outline } from '@/ui/renderers/test-support';
+import { activeParts, addresses, DIRECTION_MARKS, item, outline } from '@/ui/renderers/test-support';
 import { cardListOf, cardRows, collabOutcome, createCardRow, generateCardRow, rowTarget } from './pickerRows';
 
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 beforeAll(async () => {
   localStorage.setItem('lang', 'en');

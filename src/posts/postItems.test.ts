@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { activeParts, addresses, item, outline, parse, UNSAFE_SCHEME } from '@/ui/renderers/test-support';
+import {
+  activeParts,
+  addresses,
+  DIRECTION_MARKS,
+  item,
+  outline,
+  parse,
+  UNSAFE_SCHEME,
+} from '@/ui/renderers/test-support';
 import { commentItem, commentsOf, likedAccountItem, panelTab } from './postItems';
 
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" \'O\' <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" 'O' <script>alert(2)</script>${DIRECTION_MARKS}`;
 const NOW = Date.parse('2026-12-30T13:00:00');
 const CARD = { id: 201, nombre: 'Greta baut', img_path: 'https://cdn.example/c/201.png' };
 

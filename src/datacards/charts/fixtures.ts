@@ -1,8 +1,9 @@
 // Answer records for the chart tests, shaped as the server sends them.
 
+import { DIRECTION_MARKS } from '@/ui/renderers/test-support';
 import type { Answer, ChartEntry, DataQuestion } from './types';
 
-export const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+export const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 export function question(
   id: number | string,

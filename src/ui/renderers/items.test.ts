@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
 import { DEFAULT_PICTURES, getCardHTML, getDataCardHTML, getNewsroomHTML, getReportCardHTML } from './items';
-import { activeParts, addresses, item, outline, parse, UNSAFE_SCHEME } from './test-support';
+import { activeParts, addresses, DIRECTION_MARKS, item, outline, parse, UNSAFE_SCHEME } from './test-support';
 
 vi.mock('@/i18n/lang', () => ({
   _lang: { get: (key: string) => ({ SEE: 'Show', EDITAR: 'Edit', BTN_POST: 'Post&iacute;' })[key] ?? key },
 }));
 
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 const NOW = 1767000000000;
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
 import { getMsgHTML, parseQuotes, schemeFirstRelativeSource } from './post';
-import { activeParts, addresses, item, outline, UNSAFE_SCHEME } from './test-support';
+import { activeParts, addresses, DIRECTION_MARKS, item, outline, UNSAFE_SCHEME } from './test-support';
 
 const embeds = vi.hoisted(() => ({ seen: [] as string[] }));
 // The sanitiser itself is tested in Chromium (e2e/markup.e2e.ts); here it only records what
@@ -20,7 +20,7 @@ vi.mock('@/i18n/lang', () => ({
 }));
 
 const NOW = Date.parse('2026-12-30T10:20:00');
-const HOSTILE = '<img src=x onerror="alert(1)"> "Mallory" \'O\' <script>alert(2)</script>';
+const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" 'O' <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 type Post = Record<string, unknown>;
 

@@ -1,7 +1,17 @@
-// Helpers of the renderer tests: the markup parsed, its outline, and the checks that hostile
-// values stay text.
+// Helpers of the renderer tests: the markup parsed, its outline, the checks that hostile
+// values stay text, and the hostile text itself.
 
 import type { Markup } from '@/lib/html';
+
+/**
+ * Every text-direction mark (embeddings, overrides, isolates), left open as a hostile name would
+ * leave them: "cod.eiknaB" after the override shows as "Bankie.doc". The one closing isolate mark
+ * closes one of the isolates opened before it, so the text stays as it is when shown.
+ */
+export const DIRECTION_MARKS = ' \u202Ecod.eiknaB \u202A\u202B\u202C\u202D \u2066\u2067\u2068x\u2069';
+
+/** A name or title that tries markup, script, quotes and a turn of the text around it. */
+export const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
 /** The markup parsed into a detached block; its first element is the item. */
 export function parse(markup: Markup | string): HTMLElement {
