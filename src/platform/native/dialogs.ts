@@ -30,7 +30,9 @@ function given(value: string): string | undefined {
   return value === '' ? undefined : value;
 }
 
-const dialog = () => import('@capacitor/dialog').then((m) => m.Dialog);
+// The module, never the plugin itself: a plugin object answers every property, `then` too, so a
+// promise resolved with it would take it for a promise.
+const dialog = () => import('@capacitor/dialog');
 
 function inPage(request: DialogRequest, onAnswer: Answer): void {
   import('../common/dialogs').then(
@@ -53,35 +55,37 @@ function show(request: DialogRequest, onAnswer: Answer, system: () => Promise<[n
 }
 
 export function nativeDialogs(): DialogsPort {
-  const alert = (request: DialogRequest, onAnswer: Answer) =>
+  /** `label` is the button as given: without one the system shows its own. */
+  const alert = (request: DialogRequest, label: string, onAnswer: Answer) =>
     show(request, onAnswer, async () => {
-      await (await dialog()).alert({
+      await (await dialog()).Dialog.alert({
         title: given(request.title),
         message: request.message,
-        buttonTitle: given(request.buttons[0] ?? ''),
+        buttonTitle: given(label),
       });
       return [1, ''];
     });
 
   return {
     alert(message, done, title, buttonLabel) {
+      const label = text(buttonLabel);
       const request: DialogRequest = {
         kind: 'alert',
         title: text(title),
         message: text(message),
-        buttons: [text(buttonLabel) || 'OK'],
+        buttons: [label || 'OK'],
       };
-      alert(request, () => done?.());
+      alert(request, label, () => done?.());
     },
     confirm(message, done, title, labels) {
       const buttons = labelsOf(labels);
       const request: DialogRequest = { kind: 'confirm', title: text(title), message: text(message), buttons };
       const answer: Answer = (button) => done(button);
       if (buttons.length === 1) {
-        alert(request, answer);
+        alert(request, buttons[0] ?? '', answer);
       } else if (buttons.length === 2) {
         show(request, answer, async () => {
-          const { value } = await (await dialog()).confirm({
+          const { value } = await (await dialog()).Dialog.confirm({
             title: given(request.title),
             message: request.message,
             okButtonTitle: buttons[0],
@@ -108,7 +112,7 @@ export function nativeDialogs(): DialogsPort {
         return;
       }
       show(request, answer, async () => {
-        const result = await (await dialog()).prompt({
+        const result = await (await dialog()).Dialog.prompt({
           title: given(request.title),
           message: request.message,
           okButtonTitle: buttons[0],
@@ -119,7 +123,7 @@ export function nativeDialogs(): DialogsPort {
       });
     },
     plainAlert(message, done) {
-      alert({ kind: 'plain', title: '', message: text(message), buttons: ['OK'] }, () => done?.());
+      alert({ kind: 'plain', title: '', message: text(message), buttons: ['OK'] }, '', () => done?.());
     },
   };
 }

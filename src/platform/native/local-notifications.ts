@@ -7,8 +7,10 @@ import { callSafely } from '../common/handlers';
 import type { LocalNotification, LocalNotificationsPort } from '../types';
 import { messageOf } from './errors';
 
-const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-type Plugin = Awaited<ReturnType<typeof plugin>>;
+// The module, never the plugin itself: a plugin object answers every property, `then` too, so a
+// promise resolved with it would take it for a promise.
+const plugin = () => import('@capacitor/local-notifications');
+type Plugin = Awaited<ReturnType<typeof plugin>>['LocalNotifications'];
 
 /** "res://notification.png" names the app's resource `notification`. */
 export function resourceName(icon: string | undefined): string | undefined {
@@ -52,7 +54,7 @@ export function nativeLocalNotifications(): LocalNotificationsPort {
   return {
     schedule(notification) {
       plugin()
-        .then(async (ln) => {
+        .then(async ({ LocalNotifications: ln }) => {
           // Plain data, as the bridge carries it to the system and back.
           const extra: Extra = { notification: JSON.parse(JSON.stringify(notification)) };
           if (!(await allowed(ln))) {
@@ -79,7 +81,7 @@ export function nativeLocalNotifications(): LocalNotificationsPort {
       listening = true;
       // The system keeps a tap until someone listens, so one that opened the app arrives here too.
       plugin()
-        .then((ln) =>
+        .then(({ LocalNotifications: ln }) =>
           ln.addListener('localNotificationActionPerformed', (action) => {
             const n = tapped(action);
             if (n && onClick) callSafely(onClick, n);

@@ -70,16 +70,13 @@ function tokenOf(status: unknown): string {
 
 export function nativePush(): PushPort {
   const events = pushEvents();
-  let plugin: Promise<PushPlugin | null> | null = null;
-  const withPlugin = () => {
-    plugin ??= findPlugin();
-    return plugin;
-  };
+  // Looked for at once: Cordova's ready event may come before the first call.
+  const plugin = findPlugin();
   document.addEventListener('push-notification', (e) => events.opened(pushEventOf(e)));
   document.addEventListener('push-receive', (e) => events.received(pushEventOf(e)));
 
   const call = (what: string, run: (p: PushPlugin, ok: Done, fail: Done) => void) =>
-    withPlugin().then(
+    plugin.then(
       (p) =>
         new Promise<unknown>((resolve, reject) => {
           if (!p) throw new Error('push service not available');
@@ -96,7 +93,7 @@ export function nativePush(): PushPort {
             appname: String(config.appname),
           }
         : undefined;
-      withPlugin()
+      plugin
         .then((p) => p?.onDeviceReady(settings))
         .catch((err: unknown) => console.warn(`push service not set up: ${messageOf(err)}`));
     },
@@ -111,7 +108,7 @@ export function nativePush(): PushPort {
     setBadge(count) {
       if (count === undefined || !Number.isFinite(count)) return;
       const badge = Math.max(0, Math.trunc(count));
-      withPlugin()
+      plugin
         .then((p) => p?.setApplicationIconBadgeNumber(badge))
         .catch((err: unknown) => console.warn(`badge not set: ${messageOf(err)}`));
     },
