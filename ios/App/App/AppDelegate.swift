@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import TSBackgroundFetch
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,7 +8,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // Background fetch registers its system task here: iOS takes task registrations only while the app launches.
+        TSBackgroundFetch.sharedInstance()?.didFinishLaunching()
         return true
     }
 
