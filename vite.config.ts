@@ -53,7 +53,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,
-      modulePreload: { polyfill: false },
+      // The phone app reads its files from the app itself, where preloading a chunk's imports saves nothing.
+      modulePreload: mode === 'native' ? false : { polyfill: false },
       rolldownOptions: {
         input: {
           index: fileURLToPath(new URL('./src/index.html', import.meta.url)),

@@ -82,14 +82,18 @@ describe('native background fetch', () => {
   it('goes on with the next calls when the system refuses one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     bridge.answer('BackgroundFetch', 'configure', refusal('Failed to start'));
+    bridge.answer('BackgroundFetch', 'start', refusal('1'));
     const fetch = nativeBackgroundFetch();
     fetch.configure(
       () => {},
       () => {},
       OPTIONS,
     );
+    fetch.start();
     fetch.stop();
-    await vi.waitFor(() => expect(callNames()).toEqual(['configure', 'stop']));
+    await vi.waitFor(() => expect(callNames()).toEqual(['configure', 'start', 'stop']));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
     expect(warn).toHaveBeenCalledWith('background fetch not configured: Failed to start');
+    expect(warn).toHaveBeenCalledWith('background fetch not started: 1');
   });
 });

@@ -1,69 +1,75 @@
-// Background fetch through the system's scheduler, only where the app carries the plugin (it has
-// no web version); elsewhere the port keeps nothing and does nothing. The plugin loads at the
-// first call, and the calls reach it in the order they were made.
+// Background fetch through the system's scheduler (the transistorsoft plugin), only where the
+// app carries the plugin (it has no web version); elsewhere the port does nothing. The app sets it
+// up at start, so it is reached by the bridge's own door, as the plugin's script would, and its
+// calls reach it in the order they were made.
 //
 // The system wants to hear that every fetch is over: the app says so on iOS (`finish`), and a
 // fetch that its callback leaves open is closed here once the callback has returned, as is one
 // the system ends for lack of time.
 
-import { Capacitor } from '@capacitor/core';
 import { callSafely } from '../common/handlers';
 import type { BackgroundFetchPort } from '../types';
+import { callPlugin, hasPlugin, listenTo } from './bridge';
 import { messageOf } from './errors';
 
-const plugin = () => import('@transistorsoft/capacitor-background-fetch').then((m) => m.BackgroundFetch);
-type Plugin = Awaited<ReturnType<typeof plugin>>;
+const PLUGIN = 'BackgroundFetch';
+
+function taskOf(event: unknown): { taskId: string; timeout: boolean } {
+  const e = (event && typeof event === 'object' ? event : {}) as { taskId?: unknown; timeout?: unknown };
+  return { taskId: String(e.taskId ?? ''), timeout: e.timeout === true };
+}
 
 export function nativeBackgroundFetch(): BackgroundFetchPort {
-  let queue: Promise<unknown> = Promise.resolve();
+  let onFetch: () => void = () => {};
+  let onFailure: () => void = () => {};
+  let listening = false;
   /** The fetch that runs now, until it is finished. */
-  let current: { plugin: Plugin; taskId: string } | null = null;
+  let current: string | null = null;
 
-  const run = (what: string, step: (p: Plugin) => unknown) => {
-    if (!Capacitor.isPluginAvailable('BackgroundFetch')) return;
-    queue = queue
-      .then(plugin)
-      .then(step)
-      .catch((err: unknown) => console.warn(`background fetch ${what}: ${messageOf(err)}`));
-  };
-  const close = (p: Plugin, taskId: string) => {
-    if (current?.taskId === taskId) current = null;
-    p.finish(taskId).catch((err: unknown) =>
-      console.warn(`background fetch not finished: ${messageOf(err)}`),
+  const send = (what: string, method: string, options: object = {}) => {
+    callPlugin(PLUGIN, method, options).catch((err: unknown) =>
+      console.warn(`background fetch ${what}: ${messageOf(err)}`),
     );
+  };
+  const close = (taskId: string) => {
+    if (current === taskId) current = null;
+    send('not finished', 'finish', { taskId });
+  };
+  const onEvent = (event: unknown) => {
+    const { taskId, timeout } = taskOf(event);
+    if (timeout) {
+      callSafely(onFailure);
+      close(taskId);
+      return;
+    }
+    current = taskId;
+    callSafely(onFetch);
+    if (current === taskId) close(taskId);
   };
 
   return {
-    configure(onFetch, onFailure, options) {
-      const config = {
-        minimumFetchInterval: options.minimumFetchInterval,
-        stopOnTerminate: options.stopOnTerminate,
-        startOnBoot: options.startOnBoot,
-        forceAlarmManager: options.forceAlarmManager,
-      };
-      run('not configured', (p) =>
-        p.configure(
-          config,
-          (taskId) => {
-            current = { plugin: p, taskId };
-            callSafely(onFetch);
-            if (current?.taskId === taskId) close(p, taskId);
-          },
-          (taskId) => {
-            callSafely(onFailure);
-            close(p, taskId);
-          },
-        ),
-      );
+    configure(fetch, failure, options) {
+      if (!hasPlugin(PLUGIN)) return;
+      onFetch = fetch;
+      onFailure = failure;
+      if (!listening) listening = listenTo(PLUGIN, 'fetch', onEvent);
+      send('not configured', 'configure', {
+        options: {
+          minimumFetchInterval: options.minimumFetchInterval,
+          stopOnTerminate: options.stopOnTerminate,
+          startOnBoot: options.startOnBoot,
+          forceAlarmManager: options.forceAlarmManager,
+        },
+      });
     },
     start() {
-      run('not started', (p) => p.start());
+      if (hasPlugin(PLUGIN)) send('not started', 'start');
     },
     stop() {
-      run('not stopped', (p) => p.stop());
+      if (hasPlugin(PLUGIN)) send('not stopped', 'stop');
     },
     finish() {
-      if (current) close(current.plugin, current.taskId);
+      if (current !== null) close(current);
     },
   };
 }

@@ -2,6 +2,7 @@
 // at the quality asked for, turned upright when asked; the web view shows it, and reads it for an
 // upload, through the file's address in the app's own origin.
 
+import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import type { CameraPort, PictureFile, PictureOptions } from '../types';
 import { isCancel, messageOf } from './errors';
 
@@ -32,8 +33,7 @@ async function readPicture(address: string): Promise<Blob> {
 
 export const nativeCamera: CameraPort = {
   async getPicture(options: PictureOptions): Promise<PictureFile | null> {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-    let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+    let photo: Photo;
     try {
       photo = await Camera.getPhoto({
         quality: quality(options.quality),

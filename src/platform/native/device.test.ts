@@ -69,6 +69,16 @@ describe('native device: facts', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it('is ready, with the web view’s own facts, where the app carries none of the device plugins', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const plugin of ['App', 'Device', 'Network']) bridge.drop(plugin);
+    const device = nativeDevice();
+    await whenReady(device);
+    expect(device.language()).toBe(navigator.language);
+    expect(device.online()).toBe(navigator.onLine);
+    expect(bridge.calls).toEqual([]);
+  });
+
   it('does not wait for ever for a device that never answers', async () => {
     vi.useFakeTimers();
     bridge.answer('Device', 'getInfo', () => new Promise(() => {}));

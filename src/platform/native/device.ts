@@ -1,16 +1,13 @@
-// The device port of the phone app: the back key, pause and resume from the app's lifecycle, the
-// network state, and the device's facts, read once before the ready signal so that the port can
-// answer them at once. Phones of today have no menu key: that event never fires here.
+// The device port of the phone app: the back key, pause and resume from the app plugin, the
+// network plugin's state, and the device plugin's facts, read once before the ready signal so
+// that the port can answer them at once. Phones of today have no menu key: that event never fires.
 
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
 import { local } from '@/app/storage';
 import { HandlerSets } from '../common/handlers';
 import { readySignal } from '../common/ready';
 import type { DeviceEvent, DevicePort } from '../types';
+import { callPlugin, listenTo, type PlatformName, platformName } from './bridge';
 import { messageOf } from './errors';
-import { type PlatformName, platformName } from './platform-name';
 
 /** A plugin that never answers must not keep the app from starting. */
 export const READY_WAIT_MS = 3000;
@@ -26,6 +23,14 @@ interface Facts {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+function field(record: unknown, name: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+}
+
+function connected(status: unknown): boolean {
+  return field(status, 'connected') !== false;
 }
 
 function domReady(): Promise<void> {
@@ -61,28 +66,28 @@ export function nativeDevice(): DevicePort & { platform(): PlatformName } {
   };
 
   // Bound at once: while the app listens for the back key, the key never closes the app by itself.
-  App.addListener('backButton', () => handlers.emit('backbutton')).catch(warn('back key not bound'));
-  App.addListener('pause', () => handlers.emit('pause')).catch(warn('pause not bound'));
-  App.addListener('resume', () => handlers.emit('resume')).catch(warn('resume not bound'));
-  Network.addListener('networkStatusChange', (status) => {
+  listenTo('App', 'backButton', () => handlers.emit('backbutton'));
+  listenTo('App', 'pause', () => handlers.emit('pause'));
+  listenTo('App', 'resume', () => handlers.emit('resume'));
+  listenTo('Network', 'networkStatusChange', (status) => {
     const wasOnline = facts.online;
-    facts.online = status?.connected !== false;
+    facts.online = connected(status);
     if (wasOnline && !facts.online) handlers.emit('offline');
-  }).catch(warn('network state not followed'));
+  });
 
   const read = Promise.allSettled([
-    Device.getInfo().then((info) => {
-      facts.version = text(info?.osVersion);
+    callPlugin('Device', 'getInfo').then((info) => {
+      facts.version = text(field(info, 'osVersion'));
     }),
-    Device.getId().then((id) => {
+    callPlugin('Device', 'getId').then((id) => {
       // An identifier already handed out stays the one of this run.
-      facts.uuid ||= text(id?.identifier);
+      facts.uuid ||= text(field(id, 'identifier'));
     }),
-    Device.getLanguageTag().then((tag) => {
-      facts.language = text(tag?.value) || facts.language;
+    callPlugin('Device', 'getLanguageTag').then((tag) => {
+      facts.language = text(field(tag, 'value')) || facts.language;
     }),
-    Network.getStatus().then((status) => {
-      facts.online = status?.connected !== false;
+    callPlugin('Network', 'getStatus').then((status) => {
+      facts.online = connected(status);
     }),
   ]).then((results) => {
     for (const r of results) if (r.status === 'rejected') warn('device fact not read')(r.reason);

@@ -6,6 +6,7 @@
 // What the system dialog cannot tell: a confirm closed without a button reads as its second
 // button, a prompt closed without a button as its cancel button (2).
 
+import { Dialog } from '@capacitor/dialog';
 import type { DialogRequest } from '../common/dialogs';
 import { callSafely } from '../common/handlers';
 import type { DialogsPort } from '../types';
@@ -29,10 +30,6 @@ function labelsOf(labels: readonly unknown[] | undefined): string[] {
 function given(value: string): string | undefined {
   return value === '' ? undefined : value;
 }
-
-// The module, never the plugin itself: a plugin object answers every property, `then` too, so a
-// promise resolved with it would take it for a promise.
-const dialog = () => import('@capacitor/dialog');
 
 function inPage(request: DialogRequest, onAnswer: Answer): void {
   import('../common/dialogs').then(
@@ -58,7 +55,7 @@ export function nativeDialogs(): DialogsPort {
   /** `label` is the button as given: without one the system shows its own. */
   const alert = (request: DialogRequest, label: string, onAnswer: Answer) =>
     show(request, onAnswer, async () => {
-      await (await dialog()).Dialog.alert({
+      await Dialog.alert({
         title: given(request.title),
         message: request.message,
         buttonTitle: given(label),
@@ -85,7 +82,7 @@ export function nativeDialogs(): DialogsPort {
         alert(request, buttons[0] ?? '', answer);
       } else if (buttons.length === 2) {
         show(request, answer, async () => {
-          const { value } = await (await dialog()).Dialog.confirm({
+          const { value } = await Dialog.confirm({
             title: given(request.title),
             message: request.message,
             okButtonTitle: buttons[0],
@@ -112,7 +109,7 @@ export function nativeDialogs(): DialogsPort {
         return;
       }
       show(request, answer, async () => {
-        const result = await (await dialog()).Dialog.prompt({
+        const result = await Dialog.prompt({
           title: given(request.title),
           message: request.message,
           okButtonTitle: buttons[0],

@@ -36,10 +36,16 @@ const METHODS: Record<string, string[]> = {
   BackgroundFetch: ['configure', 'start', 'stop', 'finish', 'status'],
 };
 
+/** Methods that answer through a callback, as iOS declares them. */
+const CALLBACK_METHODS = new Set(['BackgroundFetch.start']);
+
 const allHeaders = Object.entries(METHODS).map(([name, methods]) => ({
   name,
   methods: [
-    ...methods.map((m) => ({ name: m, rtype: 'promise' })),
+    ...methods.map((m) => ({
+      name: m,
+      rtype: CALLBACK_METHODS.has(`${name}.${m}`) ? 'callback' : 'promise',
+    })),
     { name: 'addListener', rtype: 'callback' },
     { name: 'removeListener', rtype: 'promise' },
     { name: 'removeAllListeners', rtype: 'promise' },
@@ -65,6 +71,10 @@ async function nativePromise(plugin: string, method: string, options: unknown): 
   // What crosses the bridge is JSON.
   const sent = options === undefined ? {} : JSON.parse(JSON.stringify(options));
   calls.push({ plugin, method, options: sent });
+  return answerOf(plugin, method, sent);
+}
+
+async function answerOf(plugin: string, method: string, sent: Record<string, unknown>): Promise<unknown> {
   if (method === 'removeListener') {
     listeners.get(key(plugin, String(sent.eventName)))?.delete(String(sent.callbackId));
     return undefined;
@@ -81,14 +91,24 @@ async function nativePromise(plugin: string, method: string, options: unknown): 
   return value;
 }
 
-function nativeCallback(plugin: string, method: string, options: unknown, callback: Listener): string {
-  const sent = (options ?? {}) as Record<string, unknown>;
-  calls.push({ plugin, method, options: JSON.parse(JSON.stringify(sent)) });
+function nativeCallback(
+  plugin: string,
+  method: string,
+  options: unknown,
+  callback: (data: unknown, error?: unknown) => void,
+): string {
+  const sent = JSON.parse(JSON.stringify(options ?? {})) as Record<string, unknown>;
+  calls.push({ plugin, method, options: sent });
   const id = String(nextCallback++);
   if (method === 'addListener') {
     const k = key(plugin, String(sent['eventName']));
     if (!listeners.has(k)) listeners.set(k, new Map());
     listeners.get(k)?.set(id, callback);
+  } else {
+    answerOf(plugin, method, sent).then(
+      (data) => callback(data),
+      (err: unknown) => callback(null, err),
+    );
   }
   return id;
 }

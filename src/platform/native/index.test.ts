@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 describe('native platform', () => {
-  it('talks at start to the device’s own plugins only: the others load at their first use', async () => {
+  it('talks at start only to the plugins that the start needs: the others load at their first use', async () => {
     const platform = createPlatform();
     await new Promise<void>((resolve) => platform.device.onReady(resolve));
     platform.backgroundFetch.configure(
@@ -26,8 +26,7 @@ describe('native platform', () => {
       },
     );
     const plugins = new Set(bridge.calls.map((c) => c.plugin));
-    expect([...plugins].sort()).toEqual(['App', 'Device', 'Network']);
-    await vi.waitFor(() => expect(bridge.callsTo('BackgroundFetch', 'configure')).toHaveLength(1));
+    expect([...plugins].sort()).toEqual(['App', 'BackgroundFetch', 'Device', 'Network']);
   });
 
   it('loads the chat client at its first use and runs the waiting callbacks in order', async () => {

@@ -3,14 +3,10 @@
 // without the user's leave a notification is dropped. The system takes its icons from the app's
 // resources only, so the large icon given by address is not shown.
 
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { callSafely } from '../common/handlers';
 import type { LocalNotification, LocalNotificationsPort } from '../types';
 import { messageOf } from './errors';
-
-// The module, never the plugin itself: a plugin object answers every property, `then` too, so a
-// promise resolved with it would take it for a promise.
-const plugin = () => import('@capacitor/local-notifications');
-type Plugin = Awaited<ReturnType<typeof plugin>>['LocalNotifications'];
 
 /** "res://notification.png" names the app's resource `notification`. */
 export function resourceName(icon: string | undefined): string | undefined {
@@ -43,54 +39,50 @@ export function nativeLocalNotifications(): LocalNotificationsPort {
   let listening = false;
   let asked = false;
 
-  const allowed = async (ln: Plugin): Promise<boolean> => {
-    const { display } = await ln.checkPermissions();
+  const allowed = async (): Promise<boolean> => {
+    const { display } = await LocalNotifications.checkPermissions();
     if (display === 'granted') return true;
     if (display === 'denied' || asked) return false;
     asked = true;
-    return (await ln.requestPermissions()).display === 'granted';
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  };
+
+  const raise = async (notification: LocalNotification) => {
+    // Plain data, as the bridge carries it to the system and back.
+    const extra: Extra = { notification: JSON.parse(JSON.stringify(notification)) };
+    if (!(await allowed())) {
+      console.info('notification not shown: the user has not allowed notifications');
+      return;
+    }
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: systemId(notification.id),
+          title: String(notification.title ?? ''),
+          body: String(notification.text ?? ''),
+          smallIcon: resourceName(notification.smallIcon),
+          extra,
+        },
+      ],
+    });
   };
 
   return {
     schedule(notification) {
-      plugin()
-        .then(async ({ LocalNotifications: ln }) => {
-          // Plain data, as the bridge carries it to the system and back.
-          const extra: Extra = { notification: JSON.parse(JSON.stringify(notification)) };
-          if (!(await allowed(ln))) {
-            console.info('notification not shown: the user has not allowed notifications');
-            return;
-          }
-          await ln.schedule({
-            notifications: [
-              {
-                id: systemId(notification.id),
-                title: String(notification.title ?? ''),
-                body: String(notification.text ?? ''),
-                smallIcon: resourceName(notification.smallIcon),
-                extra,
-              },
-            ],
-          });
-        })
-        .catch((err: unknown) => console.warn(`notification not shown: ${messageOf(err)}`));
+      raise(notification).catch((err: unknown) => console.warn(`notification not shown: ${messageOf(err)}`));
     },
     onClick(handler) {
       onClick = handler;
       if (listening) return;
       listening = true;
       // The system keeps a tap until someone listens, so one that opened the app arrives here too.
-      plugin()
-        .then(({ LocalNotifications: ln }) =>
-          ln.addListener('localNotificationActionPerformed', (action) => {
-            const n = tapped(action);
-            if (n && onClick) callSafely(onClick, n);
-          }),
-        )
-        .catch((err: unknown) => {
-          listening = false;
-          console.warn(`notification taps not followed: ${messageOf(err)}`);
-        });
+      LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+        const n = tapped(action);
+        if (n && onClick) callSafely(onClick, n);
+      }).catch((err: unknown) => {
+        listening = false;
+        console.warn(`notification taps not followed: ${messageOf(err)}`);
+      });
     },
   };
 }

@@ -1,14 +1,14 @@
-// Codes read by the system's scanner view (ML Kit), loaded at the first scan. On Android that
+// Codes read by the system's scanner view (ML Kit). On Android that
 // view is a module of Google Play services: while it is missing, a scan asks for it to be
 // installed and fails, and a later scan finds it.
 
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { ScannerPort, ScanResult } from '../types';
 import { isCancel, messageOf } from './errors';
 
 const CANCELLED: ScanResult = { cancelled: true, text: '', format: '' };
 
 async function scanOnce(): Promise<ScanResult> {
-  const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
   let barcodes: unknown;
   try {
     ({ barcodes } = await BarcodeScanner.scan());

@@ -1,6 +1,8 @@
 // The system's share sheet. It shares files, not addresses of pictures: each picture is first
 // copied into the app's cache, and one that cannot be fetched in time is left out.
 
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import type { ShareContent, SharePort } from '../types';
 import { isCancel, messageOf } from './errors';
 
@@ -18,7 +20,6 @@ function fileUrl(path: string): string {
 async function localCopies(addresses: readonly unknown[]): Promise<string[]> {
   const web = addresses.filter((a): a is string => typeof a === 'string' && /^https?:\/\//i.test(a));
   if (web.length === 0) return [];
-  const { Filesystem, Directory } = await import('@capacitor/filesystem');
   const files: string[] = [];
   for (const [i, url] of web.entries()) {
     try {
@@ -42,7 +43,6 @@ async function localCopies(addresses: readonly unknown[]): Promise<string[]> {
 export const nativeShare: SharePort = {
   async share(content: ShareContent) {
     try {
-      const { Share } = await import('@capacitor/share');
       const options: { text?: string; title?: string; url?: string; files?: string[] } = {};
       if (content.message) options.text = content.message;
       if (content.subject) options.title = content.subject;
