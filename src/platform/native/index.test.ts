@@ -1,14 +1,10 @@
 import './fake-bridge';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridge } from './fake-bridge';
 import { createPlatform } from './index';
 
 beforeEach(() => {
   bridge.reset();
-});
-
-afterEach(() => {
-  delete (window as { Talk?: unknown }).Talk;
 });
 
 describe('native platform', () => {
@@ -29,19 +25,20 @@ describe('native platform', () => {
     expect([...plugins].sort()).toEqual(['App', 'BackgroundFetch', 'Device', 'Network']);
   });
 
-  it('loads the chat client at its first use and runs the waiting callbacks in order', async () => {
-    class User {
-      constructor(readonly description: { id: string }) {}
-    }
-    (window as { Talk?: unknown }).Talk = { ready: Promise.resolve(), User, oneOnOneId: () => 'a~b' };
-    const chat = createPlatform().chat;
-    expect(() => chat.user({ id: '1' })).toThrow('chat client not loaded');
-    const order: string[] = [];
-    chat.ready(() => order.push('one'));
-    chat.ready(() => {
-      order.push('two');
-      expect(chat.user({ id: '12', name: 'Demo' }).id).toBe('12');
-    });
-    await vi.waitFor(() => expect(order).toEqual(['one', 'two']));
+  it('hands calls made while an adapter loads to it in the order they were made', async () => {
+    bridge.answer('Dialog', 'confirm', { value: true });
+    const { dialogs } = createPlatform();
+    const answers: string[] = [];
+    dialogs.alert('first', () => answers.push('alert'), 'Brindalora');
+    dialogs.confirm('second', (n) => answers.push(`confirm ${n}`), 'Brindalora', ['Yes', 'No']);
+    dialogs.plainAlert('third', () => answers.push('plain'));
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    const dialogCalls = bridge.calls.filter((c) => c.plugin === 'Dialog');
+    expect(dialogCalls.map((c) => [c.method, c.options['message']])).toEqual([
+      ['alert', 'first'],
+      ['confirm', 'second'],
+      ['alert', 'third'],
+    ]);
+    expect(answers.sort()).toEqual(['alert', 'confirm 1', 'plain']);
   });
 });

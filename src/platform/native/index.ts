@@ -2,7 +2,6 @@
 // there from the start; the other ports load their adapter, with its plugin, at their first use,
 // so that the start stays small. Calls made meanwhile keep their order.
 
-import { documentCookies } from '../common/cookies';
 import type {
   CameraPort,
   DialogsPort,
@@ -13,6 +12,7 @@ import type {
 } from '../types';
 import { nativeBackgroundFetch } from './background-fetch';
 import { nativeChat } from './chat';
+import { nativeCookies } from './cookies';
 import { nativeDevice } from './device';
 import { messageOf } from './errors';
 import { nativeFileTransfer } from './file-transfer';
@@ -78,6 +78,6 @@ export function createPlatform(): Platform {
     localNotifications: lazyLocalNotifications(),
     backgroundFetch: nativeBackgroundFetch(),
     chat: nativeChat(),
-    cookies: documentCookies(),
+    cookies: nativeCookies(),
   };
 }
