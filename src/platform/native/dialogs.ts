@@ -4,7 +4,8 @@
 // the user always sees the message and the caller always hears back.
 //
 // What the system dialog cannot tell: a confirm closed without a button reads as its second
-// button, a prompt closed without a button as its cancel button (2).
+// button, a prompt closed without a button as its cancel button (2). Android's prompt hands back
+// the typed text trimmed.
 
 import { Dialog } from '@capacitor/dialog';
 import type { DialogRequest } from '../common/dialogs';
