@@ -43,17 +43,26 @@ function legacyEntry(): Plugin {
   };
 }
 
-const OUT_DIR: Record<string, string> = { e2e: './dist-test', standin: './dist-standin' };
+const OUT_DIR: Record<string, string> = {
+  e2e: './dist-test',
+  standin: './dist-standin',
+  native: './dist-native',
+};
 
 // `--mode e2e` builds the app with the platform test doubles that browser tests drive;
-// any other mode uses the browser adapters.
+// `--mode native` with the Capacitor adapters of the phone app; any other mode uses the
+// browser adapters.
 export default defineConfig(({ mode }) => {
   // Browser tests of several checkouts can run side by side on ports of their own.
   if (mode === 'e2e' && process.env.E2E_PORT) {
     process.env.VITE_HOST = `http://127.0.0.1:${Number(process.env.E2E_PORT) + 1}`;
   }
   const doubles = mode === 'e2e' || mode === 'test';
-  const adapter = doubles ? 'src/platform/doubles/index.ts' : 'src/platform/browser/index.ts';
+  const adapter = doubles
+    ? 'src/platform/doubles/index.ts'
+    : mode === 'native'
+      ? 'src/platform/native/index.ts'
+      : 'src/platform/browser/index.ts';
   return {
     root: 'src',
     base: './',
@@ -73,7 +82,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: false,
-      modulePreload: { polyfill: false },
+      // The phone app reads its files from the app itself, where preloading a chunk's imports saves nothing.
+      modulePreload: mode === 'native' ? false : { polyfill: false },
       rolldownOptions: {
         input: {
           index: fileURLToPath(new URL('./src/index.html', import.meta.url)),

@@ -1,5 +1,5 @@
-// `npm test`: lint, type check, unit tests, the browser-test build and the browser tests, then
-// one closing line `N passed, N failed` over the unit and browser tests.
+// `npm test`: lint, type check, unit tests, the phone app's build and sync, the browser-test build
+// and the browser tests, then one closing line `N passed, N failed` over the unit and browser tests.
 
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -67,6 +67,9 @@ step('unit tests', `${bin}vitest`, [
   `--outputFile=${OUT}/unit.json`,
 ]);
 if (!countVitest(`${OUT}/unit.json`)) failed += 1;
+
+// The phone app: the native build, `cap sync` into both native projects, its start in Chromium.
+if (!step('native build and sync', `${bin}tsx`, ['dev/native-check.ts'])) failed += 1;
 
 // The browser tests run in shards side by side: each has its own build (the stand-in's address
 // is built in), its own stand-in on ports of its own and its own report.

@@ -1,5 +1,5 @@
-// The device services, chosen once by the build: browser adapters, or the test doubles that
-// browser tests drive.
+// The device services, chosen once by the build: browser adapters, the phone app's native ones,
+// or the test doubles that browser tests drive.
 import { createPlatform } from '#platform-adapter';
 import type { Platform } from './types';
 

@@ -1,5 +1,6 @@
 // The device services the screens rely on, one port each. Every port has a browser adapter
-// (`browser/`) and a test double (`doubles/`); the build picks one set.
+// (`browser/`), a native one for the phone app (`native/`) and a test double (`doubles/`); the
+// build picks one set.
 
 export type DeviceEvent = 'backbutton' | 'menubutton' | 'pause' | 'resume' | 'offline';
 
