@@ -40,6 +40,16 @@ interface Shot {
   tabs?: boolean;
 }
 
+/** The demo account signed in, its record as the login stores it (pictures included). */
+const SIGNED_IN_DEMO: Record<string, string> = {
+  ...DEMO,
+  account: JSON.stringify({
+    ...JSON.parse(DEMO.account ?? '{}'),
+    img_path: `${API}/media/accounts/12.png`,
+    logo_path: `${API}/media/accounts/12.png`,
+  }),
+};
+
 const active = (page: Page, selector: string) => page.locator(`.ui-page-active ${selector}`);
 
 /** A tap as a finger gives it; through the element itself when something lies over it. */
@@ -100,9 +110,9 @@ const SHOTS: Shot[] = [
     address: 'personal?post_in_card=101',
     prepare: async (page) => {
       await active(page, '[name="nombre"]').fill('Harvest');
-      await active(page, '[name="descripcion"]').pressSequentially('See https://example.org/harvest ', {
-        delay: 10,
-      });
+      const text = active(page, '[name="descripcion"]');
+      await text.fill('See https://example.org/harvest');
+      await text.press('End');
       await active(page, '.extracted_url, #extract_content, [id^="extract"]')
         .first()
         .waitFor({ timeout: 5000 })
@@ -249,10 +259,13 @@ async function settle(page: Page, waiting: () => number): Promise<void> {
   await sleep(800);
 }
 
-/** Closes an in-page popup left open by a tab, so that the next tab can be reached. */
-async function closePopups(page: Page): Promise<void> {
+/** Closes what a tab left open (an in-page popup, a dialog), so that the next tab can be reached. */
+async function closeLayers(page: Page): Promise<void> {
   for (const close of await active(page, '.custom-popup.visible a[href="#close_popup"]').all()) {
     await tap(close);
+  }
+  for (const dialog of await page.getByRole('alertdialog').all()) {
+    await tap(dialog.getByRole('button').last());
   }
 }
 
@@ -263,7 +276,7 @@ interface Outcome {
 
 async function takeShot(browser: Browser, phone: Phone, shot: Shot, index: number, picture: Buffer) {
   const outcome: Outcome = { files: [], errors: [] };
-  const storage = shot.signedIn === false ? {} : DEMO;
+  const storage = shot.signedIn === false ? {} : SIGNED_IN_DEMO;
   const context = await browser.newContext({
     ...PHONES[phone],
     isMobile: true,
@@ -317,8 +330,10 @@ async function takeShot(browser: Browser, phone: Phone, shot: Shot, index: numbe
       : [];
     if (tabs.length === 0) return capture(base);
     for (const [i, tab] of tabs.entries()) {
-      const label = slug((await tab.textContent()) ?? '') || String(i + 1);
-      await closePopups(page);
+      // A tab that shows only a count is named by its id.
+      const text = slug((await tab.textContent()) ?? '');
+      const label = /^[\d-]*$/.test(text) ? slug((await tab.getAttribute('id')) ?? '') || text : text;
+      await closeLayers(page);
       await tap(tab);
       await settle(page, waiting);
       await capture(`${base}-${i + 1}-${label}`);
@@ -377,21 +392,25 @@ async function main(): Promise<number> {
     const shots = SHOTS.map((shot, index) => ({ shot, index })).filter(
       ({ shot }) => ONLY.length === 0 || ONLY.some((word) => shot.name.includes(word)),
     );
-    for (const phone of Object.keys(PHONES) as Phone[]) {
-      rmSync(join(OUT, phone), { recursive: true, force: true });
-      mkdirSync(join(OUT, phone), { recursive: true });
-      for (const { shot, index } of shots) {
-        await fetch(`${API}/__test/reset`, { method: 'POST' });
-        const result = await takeShot(browser, phone, shot, index, picture);
-        written += result.files.length;
-        for (const file of result.files) console.log(`  ${file}`);
-        for (const error of result.errors) console.log(`  ! ${phone} ${shot.name}: page error: ${error}`);
-        if (result.failure) {
-          failures.push(`${phone} ${shot.name}: ${result.failure}`);
-          console.log(`  ✗ ${phone} ${shot.name}: ${result.failure}`);
+    // Nothing a screen does here changes the seeded data, so the two phones go side by side.
+    await fetch(`${API}/__test/reset`, { method: 'POST' });
+    const phones = Object.keys(PHONES) as Phone[];
+    await Promise.all(
+      phones.map(async (phone) => {
+        rmSync(join(OUT, phone), { recursive: true, force: true });
+        mkdirSync(join(OUT, phone), { recursive: true });
+        for (const { shot, index } of shots) {
+          const result = await takeShot(browser, phone, shot, index, picture);
+          written += result.files.length;
+          for (const file of result.files) console.log(`  ${file}`);
+          for (const error of result.errors) console.log(`  ! ${phone} ${shot.name}: page error: ${error}`);
+          if (result.failure) {
+            failures.push(`${phone} ${shot.name}: ${result.failure}`);
+            console.log(`  ✗ ${phone} ${shot.name}: ${result.failure}`);
+          }
         }
-      }
-    }
+      }),
+    );
   } finally {
     await browser.close();
     await standIn.close();

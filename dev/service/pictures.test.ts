@@ -39,7 +39,7 @@ describe('drawn pictures', () => {
   const shapes: Array<[string, number, number]> = [
     ['/media/accounts/12.png', 400, 400],
     ['/media/cards/201.png', 400, 400],
-    ['/media/comments/7004.png', 400, 400],
+    ['/media/comments/7004.png', 1200, 900],
     ['/media/newsrooms/1.png', 960, 540],
     ['/media/newsrooms/logo.png', 400, 400],
     ['/media/newsrooms/2-logo.png', 400, 400],
@@ -59,8 +59,6 @@ describe('drawn pictures', () => {
     expect(drawn(data, '/media/newsrooms/1.png')).toContain('>CV</text>');
     // The card behind the Newsroom, found by its logo's address.
     expect(drawn(data, '/media/newsrooms/2-logo.png')).toContain('>BM</text>');
-    // A comment written as a card shows that card's picture.
-    expect(drawn(data, '/media/comments/7004.png')).toBe(drawn(data, '/media/cards/101.png'));
     const before = drawn(data, '/media/accounts/12.png');
     expect(before).toContain('>DU</text>');
     data.accounts.find((a) => a.id === 12)!.nombre = 'Zoe Quinn';

@@ -85,20 +85,14 @@ export function subjectOf(data: Data, path: string): Subject {
         key: `${kind}/${id}`,
         chart: true,
       };
-    case 'comments': {
-      const comment = byId(data.comments, id);
-      const card = byId(data.cards, comment?.card_id === undefined ? null : Number(comment.card_id));
-      const account = comment?.account as Row | undefined;
-      // A comment written as a card shows that card's picture.
-      const same = card ? `cards/${card.id}` : key;
-      return { shape: 'square', name: text(card?.nombre) || text(account?.nombre) || stem, key: same };
-    }
     case 'commerces': {
       const row = byId(data.commerceCards, id) ?? byId(data.commerces, id);
       const shape = variant === '-big' ? 'wide' : 'square';
       return { shape, name: text(row?.nombre) || stem, key: `${kind}/${id}` };
     }
+    // Photos of posts, of comments and of linked pages.
     case 'posts':
+    case 'comments':
     case 'pages':
       return { shape: 'photo', name: stem, key };
     default:
