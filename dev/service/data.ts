@@ -3,6 +3,7 @@
 // tests can show they stay text.
 
 import { createHash } from 'node:crypto';
+import type { ServedPicture } from './pictures';
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -97,6 +98,8 @@ export interface Data {
     file: { field: string; name: string; type: string; size: number } | null;
     session: string | null;
   }>;
+  /** Uploaded pictures kept for the addresses the replies gave them. */
+  pictures: Map<string, ServedPicture>;
   /** The earlier wallet's list types (kinds of establishment), with their names by language. */
   listTypes: Array<{ id: number; names: Record<string, string> }>;
   /** The earlier wallet's commerce cards; `tipo` is the list type. */
@@ -204,6 +207,7 @@ function account(id: number, fields: Partial<Account> & Pick<Account, 'email' | 
 }
 
 function newsroom(id: number, owner: number, nombre: string, fields: Row = {}): Row {
+  const card = fields.card as Row | undefined;
   return {
     id,
     id_nodo: id,
@@ -218,6 +222,8 @@ function newsroom(id: number, owner: number, nombre: string, fields: Row = {}): 
     button_url: '',
     button_url_name: '',
     ...fields,
+    // Each card behind a Newsroom has a logo of its own.
+    ...(card ? { card: { logo_path: `/media/newsrooms/${id}-logo.png`, ...card } } : {}),
   };
 }
 
@@ -225,7 +231,6 @@ function newsroom(id: number, owner: number, nombre: string, fields: Row = {}): 
 function newsroomCard(nombre: string, fields: Row = {}): Row {
   return {
     nombre,
-    logo_path: '/media/newsrooms/logo.png',
     borrado: '0',
     telefono: '',
     email_contacto: '',
@@ -880,6 +885,8 @@ export function seed(): Data {
       button_url_name: 'Our website',
       pinned_post_id: 1001,
       card: newsroomCard('Ciudad Verde', {
+        // The address its logo was first seeded at, which browser tests know.
+        logo_path: '/media/newsrooms/logo.png',
         telefono: '+34 600 000 001',
         email_contacto: 'hola@ciudadverde.example',
         web: 'https://ciudadverde.example',
@@ -1260,6 +1267,7 @@ export function seed(): Data {
     passwordRequests: [],
     linkPages: linkPages(),
     uploads: [],
+    pictures: new Map(),
     listTypes: [
       { id: 4, names: { en: 'Restaurants', es: 'Restaurantes', de: 'Restaurants' } },
       { id: 7, names: { en: 'Hotels', es: 'Hoteles', de: 'Hotels' } },

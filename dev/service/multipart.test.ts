@@ -16,7 +16,7 @@ describe('parseMultipart', () => {
         ['img_type', 'square'],
         ['x', '20.5'],
       ],
-      files: [{ field: 'file', name: 'IMG_1.jpg', type: 'image/jpeg', size: 8 }],
+      files: [{ field: 'file', name: 'IMG_1.jpg', type: 'image/jpeg', size: 8, content: Buffer.from(bytes) }],
     });
   });
 });

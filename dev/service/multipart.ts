@@ -1,5 +1,5 @@
 // A small reader of multipart/form-data bodies, enough for the picture uploads: text fields in
-// order, and each file part's name, type and size.
+// order, and each file part's name, type, size and bytes.
 
 import type { Ctx } from './api';
 
@@ -10,9 +10,13 @@ export interface MultipartFile {
   size: number;
 }
 
+export interface MultipartPart extends MultipartFile {
+  content: Buffer;
+}
+
 export interface Multipart {
   fields: Array<[string, string]>;
-  files: MultipartFile[];
+  files: MultipartPart[];
 }
 
 function boundaryOf(contentType: string): string | null {
@@ -51,7 +55,7 @@ export function parseMultipart(contentType: string, body: Buffer): Multipart | n
         out.fields.push([field, content.toString('utf8')]);
       } else {
         const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim() ?? '';
-        out.files.push({ field, name: filename, type, size: content.length });
+        out.files.push({ field, name: filename, type, size: content.length, content });
       }
     }
     at = next;
@@ -64,12 +68,13 @@ export function partsOf(ctx: Ctx): Multipart | null {
   return parseMultipart(ctx.headers['content-type'] ?? '', ctx.raw ?? Buffer.alloc(0));
 }
 
-/** Keeps an upload in the log that the tests read. */
+/** Keeps an upload in the log that the tests read: the file part without its bytes. */
 export function logUpload(ctx: Ctx, parts: Multipart | null): void {
+  const first = parts?.files[0];
   ctx.data.uploads.push({
     path: ctx.path,
     fields: parts?.fields ?? [],
-    file: parts?.files[0] ?? null,
+    file: first ? { field: first.field, name: first.name, type: first.type, size: first.size } : null,
     session: ctx.headers.brindalora ?? null,
   });
 }

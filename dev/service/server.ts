@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type ApiReply, type Ctx, route } from './api';
 import { type Data, seed } from './data';
+import { pictureAt } from './pictures';
 import { parsePairs, type RecordedRequest } from './record';
 
 export interface StandInOptions {
@@ -43,12 +44,6 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
-
-// A 1x1 grey PNG for every seeded picture address.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((res, rej) => {
@@ -171,7 +166,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       return;
     }
     if (url.pathname.startsWith('/media/')) {
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' }).end(PIXEL);
+      const picture = pictureAt(data, url.pathname);
+      res.writeHead(200, {
+        'Content-Type': picture.type,
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+        // A picture opened on its own runs nothing and loads nothing but its own data.
+        'Content-Security-Policy': "default-src 'none'; img-src data:; style-src 'unsafe-inline'",
+      });
+      res.end(picture.body);
       return;
     }
     // Uploads carry binary parts: the routes get the bytes, the log the text.

@@ -2,7 +2,8 @@
 // and the page extraction of the link preview.
 import type { ApiReply, Ctx, Route } from '../api';
 import type { Account, Row } from '../data';
-import { logUpload, partsOf } from '../multipart';
+import { logUpload, type MultipartPart, partsOf } from '../multipart';
+import { keepPicture } from '../pictures';
 import { noSession, ok, refuse } from '../reply';
 
 const PREVIEW_FIELDS = [
@@ -32,7 +33,12 @@ function datacardsFor(ctx: Ctx, card: Row): Row[] {
   });
 }
 
-function writePost(ctx: Ctx, account: Account, fields: Map<string, string>, picture: boolean): ApiReply {
+function writePost(
+  ctx: Ctx,
+  account: Account,
+  fields: Map<string, string>,
+  picture: MultipartPart | null,
+): ApiReply {
   const cardId = Number(fields.get('id_producto') ?? '');
   const card = ctx.data.cards.find((c) => c.id_producto === cardId);
   if (!card || card.id_comercio !== account.id) {
@@ -60,6 +66,7 @@ function writePost(ctx: Ctx, account: Account, fields: Map<string, string>, pict
     like_count: 0,
   };
   ctx.data.posts.push(post);
+  if (picture) keepPicture(ctx.data, String(post.img_path), picture);
   return ok({ post: { ...post, card }, data_cards: datacardsFor(ctx, card) });
 }
 
@@ -73,10 +80,10 @@ export const paths: Record<string, Route> = {
     const parts = partsOf(ctx);
     if (parts) logUpload(ctx, parts);
     if (!ctx.account) return noSession();
-    if (!parts) return writePost(ctx, ctx.account, ctx.fields, false);
+    if (!parts) return writePost(ctx, ctx.account, ctx.fields, null);
     const image = parts.files.find((f) => f.field === 'image');
     if (!image || image.size === 0) return refuse('no_image', 'No picture was received');
-    return writePost(ctx, ctx.account, new Map(parts.fields), true);
+    return writePost(ctx, ctx.account, new Map(parts.fields), image);
   },
 
   '/extract-content': (ctx) => {

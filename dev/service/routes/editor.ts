@@ -4,6 +4,7 @@
 import type { ApiReply, Ctx, Route } from '../api';
 import type { Account, Row } from '../data';
 import { logUpload, partsOf } from '../multipart';
+import { cropOf, keepPicture } from '../pictures';
 import { noSession, ok, refuse, signedIn } from '../reply';
 
 /** A checked box arrives as its name; an unchecked one not at all. */
@@ -107,6 +108,7 @@ function uploadCardPicture(ctx: Ctx): ApiReply {
   pictureVersion += 1;
   card.img_path = `/media/cards/${card.id}-${pictureVersion}.jpg`;
   card.logo_path = card.img_path;
+  keepPicture(ctx.data, String(card.img_path), file, cropOf(fields));
   return ok({ img_path: card.img_path });
 }
 

@@ -3,6 +3,7 @@
 import type { ApiReply, Ctx, Route } from '../api';
 import type { Account } from '../data';
 import { logUpload, partsOf } from '../multipart';
+import { cropOf, keepPicture } from '../pictures';
 import { ok, publicAccount, refuse, signedIn } from '../reply';
 
 /** Picture addresses as the app receives them: absolute, on this server. */
@@ -48,6 +49,7 @@ function uploadPicture(ctx: Ctx, account: Account | null): ApiReply {
   pictureVersion += 1;
   account.logo_path = `/media/accounts/${account.id}-${pictureVersion}.jpg`;
   account.img_path = account.logo_path;
+  keepPicture(ctx.data, account.logo_path, file, cropOf(fields));
   return ok(savedRecord(ctx, account));
 }
 
