@@ -178,9 +178,11 @@ test.describe('a main load that fails', () => {
       test(`${screen.name}, ${kind}: a message and no spinner`, async ({ browser, standIn: _ }) => {
         const page = await openOnSettings(browser);
         await page.route(screen.load, answer);
+        const asked = page.waitForRequest(screen.load);
         await go(page, screen.address);
         if (unanswered) {
           // Nothing is said before the time is up: the request is still on its way.
+          await asked;
           await page.waitForTimeout(300);
           await expect(page.locator('#fw-loader')).toBeVisible();
           expect(await platformApi(page, (p) => p.dialogs.list().length)).toBe(0);
@@ -257,8 +259,10 @@ test.describe('the login', () => {
       const page = await openApp(browser, { phone: 'pixel7', clock: true });
       await expect(page.locator('#login')).toBeVisible();
       await page.route(`${CONTROLLER}loged_user*`, answer, { times: 1 });
+      const asked = page.waitForRequest(`${CONTROLLER}loged_user*`);
       await typeLogin(page);
       await expect(page.locator('#btn_submit_login')).toBeDisabled();
+      await asked;
       if (unanswered) await outwait(page);
       await expect(alertDialog(page)).toContainText(langEn.SERVER_UNREACHABLE);
       await alertDialog(page).getByRole('button').click();

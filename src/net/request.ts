@@ -76,7 +76,6 @@ const startHooks: Array<() => void> = [];
 const stopHooks: Array<() => void> = [];
 let inFlight = 0;
 let sent = 0;
-let timeoutMs = deploy.requestTimeoutMs;
 let sessionReader: () => string | null = () => null;
 
 /** Runs before every request is sent; it may set headers. */
@@ -107,11 +106,6 @@ export function requestsInFlight(): number {
 /** The number of requests sent so far: the `seq` of the last one. */
 export function requestsSent(): number {
   return sent;
-}
-
-/** How long a request waits for its reply unless it names its own limit. */
-export function setRequestTimeout(ms: number): void {
-  timeoutMs = ms;
 }
 
 function safely(fn: () => void, what: string): void {
@@ -149,7 +143,7 @@ export async function request(options: RequestOptions): Promise<Reply> {
   // A server that never answers must not hold a screen for ever: past the limit the request
   // ends as if the connection had dropped.
   const controller = new AbortController();
-  const limit = options.timeout ?? timeoutMs;
+  const limit = options.timeout ?? deploy.requestTimeoutMs;
   let timedOut = false;
   const timer =
     limit > 0
@@ -223,5 +217,4 @@ export function resetRequestHooks(): void {
   startHooks.length = 0;
   stopHooks.length = 0;
   inFlight = 0;
-  timeoutMs = deploy.requestTimeoutMs;
 }
