@@ -203,6 +203,31 @@ test.describe('a main load that fails', () => {
   }
 });
 
+test.describe('a load that fails after the user has left', () => {
+  for (const screen of SCREENS.filter((s) =>
+    ['Newsroom', 'post screen', 'earlier comments', 'card picker', 'home'].includes(s.name),
+  )) {
+    test(`${screen.name}: nothing is said on the screen the user went to`, async ({
+      browser,
+      standIn: _,
+    }) => {
+      const page = await openOnSettings(browser);
+      await page.route(screen.load, () => undefined);
+      const asked = page.waitForRequest(screen.load);
+      await go(page, screen.address);
+      await asked;
+      await settled(page);
+      await go(page, 'opciones');
+      await expect(page.locator('#opciones')).toBeVisible();
+      await settled(page);
+      await outwait(page);
+      await expectNoSpinner(page);
+      await page.waitForTimeout(300);
+      expect(await platformApi(page, (p) => p.dialogs.list())).toEqual([]);
+    });
+  }
+});
+
 test.describe('a reply with no record the screen can show', () => {
   for (const [name, rehubmsg_id] of [
     ['null', null],

@@ -68,7 +68,7 @@ function loadCards(page: HTMLElement): void {
     success: (json) => {
       const list = cardListOf(json);
       if (!list) {
-        if (!isSessionRefusal(json)) tellFailure('unusable', { text: CARDS_FAILED });
+        if (!isSessionRefusal(json) && page.isConnected) tellFailure('unusable', { text: CARDS_FAILED });
         return;
       }
       // No cards at all (null) is an empty list: the user can still create one.
@@ -76,7 +76,10 @@ function loadCards(page: HTMLElement): void {
       const rows = cards.length ? cardRows(cards) : [createCardRow(list.nick)];
       page.querySelector('#card_list')?.insertAdjacentHTML('beforeend', rows.map((r) => r.value).join(''));
     },
-    error: (_reply, reason) => tellFailure(reason, { text: CARDS_FAILED }),
+    error: (_reply, reason) => {
+      // Not once the user has left.
+      if (page.isConnected) tellFailure(reason, { text: CARDS_FAILED });
+    },
   });
 }
 

@@ -59,7 +59,10 @@ function loadComments(page: HTMLElement): void {
   const id = wholeId(parseUrlVars(page.dataset.url ?? '').id_comercio);
   if (id === null) return;
   showLoader();
-  const failed = (kind: FailureKind) => tellFailure(kind, { text: LOAD_FAILED, plain: true });
+  const failed = (kind: FailureKind) => {
+    // Not once the user has left.
+    if (page.isConnected) tellFailure(kind, { text: LOAD_FAILED, plain: true });
+  };
   void request({
     method: 'GET',
     path: '/config/controller_app.php?m=load_comments',

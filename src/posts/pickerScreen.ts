@@ -63,15 +63,16 @@ function loadCards(page: HTMLElement): void {
     success: (json) => {
       const list = cardListOf(json);
       if (list) showCards(page, list.cards ?? [], list.nick);
-      else if (!isSessionRefusal(json)) failed('unusable');
+      else if (!isSessionRefusal(json)) failed(page, 'unusable');
     },
-    error: (_reply, reason) => failed(reason),
+    error: (_reply, reason) => failed(page, reason),
   });
 }
 
-function failed(kind: FailureKind): void {
+function failed(page: HTMLElement, kind: FailureKind): void {
   hideLoader();
-  tellFailure(kind);
+  // Not once the user has left.
+  if (page.isConnected) tellFailure(kind);
 }
 
 function showCards(page: HTMLElement, cards: unknown[], nick: string): void {

@@ -97,6 +97,8 @@ function loadPost(page: HTMLElement, entry: PostEntry): void {
       ['lang', stored('lang')],
     ],
     success: (json) => {
+      // A reply that comes after the user has left changes nothing.
+      if (!page.isConnected) return;
       const reply = asRow(json);
       const post = asRow(reply?.mensaje);
       if (!reply || !post) {
@@ -106,7 +108,9 @@ function loadPost(page: HTMLElement, entry: PostEntry): void {
       }
       showPost(page, post, reply.liked_accounts, entry);
     },
-    error: (_reply, reason) => tellFailure(reason, { text: FAILED }),
+    error: (_reply, reason) => {
+      if (page.isConnected) tellFailure(reason, { text: FAILED });
+    },
   });
 }
 
