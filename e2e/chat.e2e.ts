@@ -6,6 +6,7 @@ import { HOSTILE } from '../dev/service/data';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
+import langEn from '../src/langs/lang_en.json' with { type: 'json' };
 import type { PlatformTestApi } from '../src/platform/doubles/api';
 import { DEMO, expect, go, openApp, SIGNED_IN, type StandIn, storageOf, test, typeLogin } from './support';
 
@@ -365,7 +366,7 @@ test.describe('the chat screen', () => {
     await expect(page.locator('#opciones')).toBeVisible();
   });
 
-  test('without the chat service it keeps its loader over an empty screen, and chat links still lead to it', async ({
+  test('without the chat service it says the chat is unavailable, with no loader, and chat links still lead to it', async ({
     browser,
     standIn,
   }) => {
@@ -374,8 +375,8 @@ test.describe('the chat screen', () => {
     await addChatLink(page, '14', 'Hola');
     await page.locator('.test-chat-link').click();
     await expect(page.locator('#chat_page')).toBeVisible();
-    await expect(loader(page)).toBeVisible();
-    await expect(page.locator('#chat_page_content')).toBeEmpty();
+    await expect(page.locator('#chat_page_content')).toHaveText(langEn.CHAT_UNAVAILABLE);
+    await expect(loader(page)).toBeHidden();
     expect(await standIn.requests('/chat/get_account')).toHaveLength(0);
     expect((await chatState(page)).sessions).toHaveLength(0);
 

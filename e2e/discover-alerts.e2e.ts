@@ -409,6 +409,8 @@ test.describe('the alerts list', () => {
     ['a dropped connection', 'drop'],
   ];
   for (const [name, reply] of badReplies) {
+    // A reply that came is left unsaid; a request that failed says "Error...".
+    const said = typeof reply === 'object' && 'json' in reply ? [] : ['Error...'];
     test(`an alerts load answered by ${name} leaves the list empty and the screen usable`, async ({
       browser,
       standIn,
@@ -430,8 +432,10 @@ test.describe('the alerts list', () => {
       await expect(items(page)).toHaveCount(0);
       await expect(page.locator('#fw-loader')).toBeHidden();
       await expect(screen.locator('#title')).toHaveText(t(en.text236));
-      expect((await platformApi(page, (p) => p.dialogs.list())).length).toBe(0);
+      expect((await platformApi(page, (p) => p.dialogs.list())).map((d) => d.message)).toEqual(said);
       // The screen still works: mark all as read asks.
+      if (said.length)
+        await page.getByRole('alertdialog', { name: 'Brindalora' }).getByRole('button').click();
       await screen.locator('#text35').click();
       await expect(page.getByRole('alertdialog', { name: 'Brindalora' })).toContainText(QUESTION);
     });

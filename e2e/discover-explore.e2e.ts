@@ -217,6 +217,11 @@ test.describe('the explore screen', () => {
     ['a dropped connection', 'drop'],
   ];
   for (const [name, reply] of badReplies) {
+    // A reply that came but refuses is left unsaid; a request that failed says so.
+    const said =
+      typeof reply === 'object' && 'json' in reply
+        ? []
+        : [{ kind: 'alert', title: 'Brindalora', message: 'Error...', buttons: ['OK'] }];
     test(`a list answered by ${name} keeps the list shown and hides the loader`, async ({
       browser,
       standIn,
@@ -230,9 +235,11 @@ test.describe('the explore screen', () => {
       await expect(page.locator('#fw-loader')).toBeHidden();
       await expect(screen(page).locator('#newsrooms_list > li')).toHaveCount(NEWSROOMS);
       await expect(screen(page).locator('#cards_list')).toBeHidden();
-      expect(await platformApi(page, (p) => p.dialogs.list())).toEqual([]);
+      expect(await platformApi(page, (p) => p.dialogs.list())).toEqual(said);
       // The choice is made all the same, and the next tap loads again.
       expect(await chosen(page)).toEqual(['cards', 'activity']);
+      if (said.length)
+        await page.getByRole('alertdialog', { name: 'Brindalora' }).getByRole('button').click();
       await page.unroute(`**${EXPLORE}*`);
       await screen(page).locator('#explore-type a[data-type=cards]').click();
       await expect(screen(page).locator('#cards_list > li')).toHaveCount(CARDS);

@@ -267,6 +267,11 @@ test.describe('the search results screen', () => {
     ['a dropped connection', 'drop'],
   ];
   for (const [name, reply] of badReplies) {
+    // A reply that came but refuses is left unsaid; a request that failed says so.
+    const said =
+      typeof reply === 'object' && 'json' in reply
+        ? []
+        : [{ kind: 'alert', title: 'Brindalora', message: 'Error...', buttons: ['OK'] }];
     test(`a search answered by ${name} keeps the field and shows no results`, async ({
       browser,
       standIn,
@@ -286,7 +291,7 @@ test.describe('the search results screen', () => {
       await expect(screen.locator('#newsroom_list')).toBeHidden();
       await expect(screen.locator('#card_list')).toBeHidden();
       await expect(screen).toBeVisible();
-      expect(await platformApi(page, (p) => p.dialogs.list())).toEqual([]);
+      expect(await platformApi(page, (p) => p.dialogs.list())).toEqual(said);
     });
   }
 

@@ -234,7 +234,7 @@ test.describe('the subscriptions timeline', () => {
     ['a dropped connection', 'drop'],
   ];
   for (const [name, reply] of failures) {
-    test(`a refresh answered by ${name} keeps the posts shown, with no message`, async ({
+    test(`a refresh answered by ${name} keeps the posts shown and says "Error..."`, async ({
       browser,
       standIn,
     }) => {
@@ -252,7 +252,9 @@ test.describe('the subscriptions timeline', () => {
       await expect(page.locator('#fw-loader')).toBeHidden();
       expect(await ids(page)).toHaveLength(20);
       await expect(page.locator('#posts-list .empty_block')).toHaveCount(0);
-      expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+      expect(await api(page, (p) => p.dialogs.list())).toEqual([
+        { kind: 'alert', title: 'Brindalora', message: 'Error...', buttons: ['OK'] },
+      ]);
       expect(errors).toEqual([]);
     });
   }

@@ -359,7 +359,10 @@ test.describe('the home screen', () => {
     ['a dropped connection', 'drop'],
   ];
   for (const [name, reply] of badReplies) {
-    test(`${name} leaves the content empty, with no message and no loader`, async ({ browser, standIn }) => {
+    test(`${name} leaves the content empty and says "Error...", with no loader`, async ({
+      browser,
+      standIn,
+    }) => {
       const page = await openDrawnHome(browser, standIn);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -377,7 +380,9 @@ test.describe('the home screen', () => {
       await expect(shown.locator('#newsrooms_content')).toBeHidden();
       await expect(shown.locator('#cards_content')).toBeHidden();
       await expect(shown.locator('.custom-list > li')).toHaveCount(0);
-      expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+      expect(await api(page, (p) => p.dialogs.list())).toEqual([
+        { kind: 'alert', title: 'Brindalora', message: 'Error...', buttons: ['OK'] },
+      ]);
       expect(errors).toEqual([]);
       // No badge request follows a reply that drew nothing.
       expect(await standIn.requests('/accounts/get_nr_counts')).toHaveLength(1);

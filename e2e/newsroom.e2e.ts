@@ -442,7 +442,10 @@ test.describe('refusals and bad replies of the load', () => {
     ],
   ];
   for (const [name, reply] of bad) {
-    test(`${name} leaves the content hidden, the loader gone and no error`, async ({ browser, standIn }) => {
+    test(`${name} leaves the content hidden, the loader and the spinner gone, and says "Error..."`, async ({
+      browser,
+      standIn,
+    }) => {
       const page = await startApp(browser);
       await standIn.override({ ...LOAD, ...reply });
       await go(page, 'fichaNewsroom?id_newsroom=1');
@@ -451,7 +454,10 @@ test.describe('refusals and bad replies of the load', () => {
       await page.waitForTimeout(700);
       await expect(page.locator('#fw-loader')).toBeHidden();
       await expect(screen(page).locator('#ficha_newsroom_content')).toBeHidden();
-      expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+      await expect(screen(page).locator('#title .icon-spinner')).toHaveCount(0);
+      expect(await api(page, (p) => p.dialogs.list())).toEqual([
+        { kind: 'alert', title: 'Brindalora', message: 'Error...', buttons: ['OK'] },
+      ]);
       expect(consoleOf(page).filter((m) => m.startsWith('pageerror'))).toEqual([]);
     });
   }

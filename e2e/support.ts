@@ -63,6 +63,8 @@ export interface AppOptions {
   locale?: string;
   /** The page to open, `index.html` by default. */
   entry?: string;
+  /** Time runs as usual, but the test can move it on (`page.clock.fastForward`) once the app has started. */
+  clock?: boolean;
 }
 
 const logs = new WeakMap<Page, string[]>();
@@ -102,6 +104,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const entry = options.entry ?? 'index.html';
   await page.goto(entry);
   if (APP_ENTRIES.has(entry) && !options.platform?.holdReady) await firstScreen(page);
+  // Installed once the app has started: the start-up waits on performance marks, which the
+  // fake clock would hide.
+  if (options.clock) await context.clock.install();
   return page;
 }
 

@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_APP_ID_DEBUG?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_CHAT_LOAD_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_STALL_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

@@ -10,7 +10,7 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { alerta, currentTime, isPictureAddress } from '@/ui';
+import { alerta, currentTime, isPictureAddress, tellFailure } from '@/ui';
 import { screenHeader } from '@/ui/chrome';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { ACCOUNT_LANGUAGES, preselectedLanguage } from './languages';
@@ -106,6 +106,10 @@ on<PageEventDetail>('pagebeforeshow', PAGE, (ev) => {
       }
       local.set('account', JSON.stringify(account));
       showAccount(page, account);
+    },
+    // The form stays, empty, as for a refusal.
+    error: (_reply, reason) => {
+      if (page.isConnected) tellFailure(reason);
     },
   });
 });

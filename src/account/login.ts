@@ -14,6 +14,7 @@ import { platform } from '@/platform';
 import { initPushwooshAndUpdateServer } from '@/push/push';
 import { checkEmail } from '@/ui/checkEmail';
 import { alerta } from '@/ui/dialogs';
+import { tellFailure } from '@/ui/tellFailure';
 import logo from '../assets/logo.svg';
 
 registerPage({
@@ -69,8 +70,10 @@ function setBusy(on: boolean): void {
   if (submit) submit.disabled = on;
   const signUp = $<HTMLAnchorElement>('#text4');
   if (!signUp) return;
-  // While a login runs the sign-up link leads nowhere.
+  // While a login runs the sign-up link leads nowhere; the address is kept once, however often
+  // the controls are locked.
   if (on) {
+    if (signUp.dataset.href !== undefined) return;
     signUp.dataset.href = signUp.getAttribute('href') ?? '';
     signUp.removeAttribute('href');
     signUp.setAttribute('aria-disabled', 'true');
@@ -151,6 +154,8 @@ function sendLogin(nick: string, passwordHash: string): void {
       }
       startSession(data.session_hash, account as Record<string, unknown>);
     },
+    // No answer, an error page or a text that is no reply: the service is out of reach.
+    error: (_reply, reason) => tellFailure(reason, { text: _lang.get('SERVER_UNREACHABLE') }),
     complete: () => {
       hideLoader();
       setBusy(false);

@@ -9,6 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number of milliseconds; anything else takes the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : fallback;
+}
+
 const productionHost = setting(env.VITE_PRODUCTION_HOST, PRODUCTION_HOST);
 
 export const deploy = {
@@ -28,4 +33,10 @@ export const deploy = {
   pushAppIdRelease: setting(env.VITE_PUSH_APP_ID, 'A0B1C-2D3E4'),
   pushAppIdDebug: setting(env.VITE_PUSH_APP_ID_DEBUG, 'F5A6B-7C8D9'),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'help@brindalora.com'),
+  /** How long a server request waits for its reply before it fails as unanswered. */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+  /** How long a picture upload may go without progress or reply before it fails as unanswered. */
+  uploadStallTimeoutMs: milliseconds(env.VITE_UPLOAD_STALL_TIMEOUT_MS, 120_000),
+  /** How long the chat client's script may take to arrive before the chat counts as unavailable. */
+  chatLoadTimeoutMs: milliseconds(env.VITE_CHAT_LOAD_TIMEOUT_MS, 30_000),
 } as const;

@@ -64,6 +64,7 @@ export function logOutWithoutPrompt(url?: string): void {
   void request({
     method: 'POST',
     path: '/config/controller_app.php?m=logout',
+    sessionEnd: true,
     data: [
       ['uuid', local.get('uuid') ?? 'null'],
       ['push_token', local.get('pushToken') ?? 'null'],

@@ -18,11 +18,13 @@ import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
+import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/getUrlVars';
 import { icon } from '@/ui/icons';
+import { tellFailure } from '@/ui/tellFailure';
 import {
   addressLine,
   cardFormMarkup,
@@ -147,9 +149,9 @@ function loadCard(editor: Editor, justImg: boolean): void {
   const { page } = editor;
   // A reply that comes after the user has left the editor changes nothing.
   const stillHere = () => activePage() === page;
-  const failed = () => {
+  const failed = (kind: FailureKind) => {
     if (!stillHere()) return;
-    alerta(TRY_LATER);
+    tellFailure(kind, { text: TRY_LATER });
     back();
   };
   void request({
@@ -167,10 +169,10 @@ function loadCard(editor: Editor, justImg: boolean): void {
       }
       const card = editableCard(json);
       if (card) showCard(page, card, justImg);
-      else failed();
+      else failed('unusable');
     },
     // Without the record an editor would save empty fields over the card.
-    error: failed,
+    error: (_reply, reason) => failed(reason),
     complete: () => hideLoader(),
   });
 }

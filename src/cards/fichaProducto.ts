@@ -7,6 +7,7 @@ import { fillLabels, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
+import { type FailureKind, isSessionRefusal } from '@/net/failure';
 import { request } from '@/net/request';
 import {
   CODE_POPUP_SLOTS,
@@ -17,13 +18,14 @@ import {
   screenHeader,
   sidePanel,
 } from '@/ui/chrome';
-import { alerta, plainAlert } from '@/ui/dialogs';
+import { plainAlert } from '@/ui/dialogs';
 import { getUrlVars } from '@/ui/getUrlVars';
 import { icon } from '@/ui/icons';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
 import { isPictureAddress, isWebAddress } from '@/ui/safeUrl';
 import { share } from '@/ui/share';
+import { tellFailure } from '@/ui/tellFailure';
 import { cardOf, cardStateOf, displayCard } from './display';
 import { shareProductInFacebook, shareProductInTovakel, shareProductInTwitter } from './legacyShare';
 import { requestAccess, subscribe, unsubscribe } from './subscription';
@@ -151,12 +153,12 @@ on('pagebeforeshow', PAGE, (ev) => {
 });
 
 /** The card cannot be shown: say so and leave, unless the session has just ended. */
-function cardMissing(page: HTMLElement, json?: unknown): void {
+function cardMissing(page: HTMLElement, kind: FailureKind, json?: unknown): void {
   hideLoader();
   if (!page.isConnected) return;
   // The reply watcher logs out on a lost session; the login screen follows.
-  if (member(json, 'response') === 'no_session') return;
-  alerta(_lang.get('ERROR'));
+  if (isSessionRefusal(json)) return;
+  tellFailure(kind, { text: _lang.get('ERROR') });
   // The first screen of the app has nothing behind it: home takes its place.
   if ((history.state as { fw?: unknown } | null)?.fw === 0) void changePage('miMundo', { replace: true });
   else back();
@@ -165,7 +167,7 @@ function cardMissing(page: HTMLElement, json?: unknown): void {
 function loadCard(page: HTMLElement): void {
   const id = getUrlVars('id_producto');
   if (!isWholeNumber(id)) {
-    cardMissing(page);
+    cardMissing(page, 'unusable');
     return;
   }
   showLoader();
@@ -181,9 +183,9 @@ function loadCard(page: HTMLElement): void {
       if (!page.isConnected) return;
       const card = cardOf(json);
       if (card) displayCard(json as Record<string, unknown>, card, page);
-      else cardMissing(page, json);
+      else cardMissing(page, 'unusable', json);
     },
-    error: (reply) => cardMissing(page, reply.json),
+    error: (reply, reason) => cardMissing(page, reason, reply.json),
   });
 }
 

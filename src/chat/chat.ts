@@ -14,8 +14,10 @@ import {
 } from '@/app/chatSession';
 import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
+import { _lang } from '@/i18n/lang';
 import { html } from '@/lib/html';
 import { requestsInFlight } from '@/net/request';
+import { platform } from '@/platform';
 import { FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { parseUrlVars } from '@/ui/getUrlVars';
 
@@ -56,6 +58,7 @@ on('pagebeforeshow', PAGE, (ev) => {
         if (chatWith !== '' && activePage() === page) openConversation(chatWith, subject);
       },
     });
+    platform.chat.unavailable(() => showUnavailable(page, content));
   } else if (chatWith !== '') {
     openConversation(chatWith, subject);
   } else {
@@ -63,8 +66,16 @@ on('pagebeforeshow', PAGE, (ev) => {
   }
 });
 
-// Without the chat service the loader stays up over the empty screen; it does not follow the
-// user to the next one.
+/** The chat service's client cannot load: the screen says so in place of the inbox. */
+function showUnavailable(page: HTMLElement, content: HTMLElement): void {
+  if (!content.isConnected) return;
+  content.innerHTML = html`<div class="empty_block chat_unavailable" role="status"><p>${_lang.get(
+    'CHAT_UNAVAILABLE',
+  )}</p></div>`.value;
+  if (activePage() === page && requestsInFlight() === 0) hideLoader();
+}
+
+// A loader put up for the inbox does not follow the user to the next screen.
 on('pagebeforehide', PAGE, () => {
   if (requestsInFlight() === 0) hideLoader();
 });

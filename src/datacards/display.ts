@@ -7,6 +7,7 @@ import { writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
+import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { alerta, confirma } from '@/ui/dialogs';
 import { icon } from '@/ui/icons';
@@ -14,6 +15,7 @@ import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { initScroller } from '@/ui/initScroller';
 import { getMsgHTML, truncatePostsBody } from '@/ui/renderers';
 import { isPictureAddress } from '@/ui/safeUrl';
+import { tellFailure } from '@/ui/tellFailure';
 import { fadeIn, show } from './effects';
 import { getQuestionHTML } from './questions';
 import { linkButtonKeyBeforeRender, submitButtonsFor } from './rules';
@@ -127,7 +129,7 @@ export function displayDataDataCard(reply: unknown, visit: Visit): void {
   const response = isRecord(json.response) ? json.response : null;
   const datacard = response && isRecord(response.datacard) ? response.datacard : null;
   if (!json.result || !response || !datacard) {
-    failedLoad(visit);
+    failedLoad(visit, 'unusable');
     return;
   }
   const posts = list(response.user_posts) ?? [];
@@ -169,12 +171,11 @@ export function displayDataDataCard(reply: unknown, visit: Visit): void {
 }
 
 /** A refused or unreadable load: the screen has nothing to show. */
-function failedLoad(visit: Visit): void {
+function failedLoad(visit: Visit, kind: FailureKind): void {
   const title = find(visit, '#title');
   if (title) title.textContent = '';
   if (!isShownVisit(visit)) return;
-  alerta('Error...');
-  back();
+  if (tellFailure(kind)) back();
 }
 
 export function loadDataCard(visit: Visit): void {
@@ -186,8 +187,6 @@ export function loadDataCard(visit: Visit): void {
     path: '/config/controller_app.php?m=load_datacard',
     data,
     success: (json) => displayDataDataCard(json, visit),
-    error: (_reply, reason) => {
-      if (reason !== 'abort') failedLoad(visit);
-    },
+    error: (_reply, reason) => failedLoad(visit, reason),
   });
 }

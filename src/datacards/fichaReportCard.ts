@@ -7,6 +7,7 @@ import { activePage, back, type FwEvent, on, pageUrl, registerPage } from '@/fra
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
+import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
@@ -15,6 +16,7 @@ import { icon } from '@/ui/icons';
 import { initScroller } from '@/ui/initScroller';
 import { showDashboards } from '@/ui/postActions';
 import { DEFAULT_PICTURES, getDataCardHTML } from '@/ui/renderers';
+import { tellFailure } from '@/ui/tellFailure';
 import {
   chartRequestParams,
   type DataCardChartOptions,
@@ -113,7 +115,7 @@ export function displayReportCard(reply: unknown, visit: Visit): void {
   const response = isRecord(json.response) ? json.response : null;
   const reportcard = response && isRecord(response.reportcard) ? response.reportcard : null;
   if (!json.result || !response || !reportcard) {
-    failedLoad(visit);
+    failedLoad(visit, 'unusable');
     return;
   }
   const name = find(visit, '.reportcard_name');
@@ -156,12 +158,11 @@ export function displayReportCard(reply: unknown, visit: Visit): void {
 }
 
 /** A refused or unreadable load: the screen has nothing to show. */
-function failedLoad(visit: Visit): void {
+function failedLoad(visit: Visit, kind: FailureKind): void {
   const title = find(visit, '#title');
   if (title) title.textContent = '';
   if (activePage() !== visit.page) return;
-  alerta('Error...');
-  back();
+  if (tellFailure(kind)) back();
 }
 
 on('pagebeforeshow', PAGE, (ev) => {
@@ -179,9 +180,7 @@ on('pagebeforeshow', PAGE, (ev) => {
     path: '/config/controller_app.php?m=load_reportcard',
     data: [['reportcard_id', visit.reportcardId]],
     success: (json) => displayReportCard(json, visit),
-    error: (_reply, reason) => {
-      if (reason !== 'abort') failedLoad(visit);
-    },
+    error: (_reply, reason) => failedLoad(visit, reason),
   });
 });
 

@@ -9,7 +9,7 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { alerta, confirma, initFooter, reloadPage, updateNotifsBadge } from '@/ui';
+import { alerta, confirma, initFooter, reloadPage, tellFailure, updateNotifsBadge } from '@/ui';
 import { codePopup, FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
 import { asRow } from '@/ui/renderers/fields';
@@ -69,6 +69,9 @@ function loadAlerts(page: HTMLElement): void {
     // The server gets the same start on every load.
     data: [['start', '20']],
     success: (json) => displayMyAlerts(json, page),
+    error: (_reply, reason) => {
+      if (page.isConnected) tellFailure(reason);
+    },
   });
 }
 

@@ -9,7 +9,7 @@ import { hideLoader, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { initLazyLoadImages, initScroller, parseUrlVars } from '@/ui';
+import { initLazyLoadImages, initScroller, parseUrlVars, tellFailure } from '@/ui';
 import { codeBlock, FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
@@ -125,6 +125,10 @@ export function updateExplore(page: HTMLElement): void {
       if (reply?.result !== true || !page.isConnected) return;
       if (type === 'newsrooms') printExploreNewsrooms(page, exploreNewsrooms(reply));
       else if (type === 'cards') printExploreCards(page, exploreCards(reply));
+    },
+    // The list shown so far stays.
+    error: (_reply, reason) => {
+      if (page.isConnected) tellFailure(reason);
     },
     complete: () => hideLoader(),
   });

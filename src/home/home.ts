@@ -8,7 +8,7 @@ import { activePage, hideLoader, on, registerPage, showLoader } from '@/framewor
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { request } from '@/net/request';
-import { getUrlVars, initLazyLoadImages, initScroller, parseUrlVars, type UrlVars } from '@/ui';
+import { getUrlVars, initLazyLoadImages, initScroller, parseUrlVars, tellFailure, type UrlVars } from '@/ui';
 import { CODE_POPUP_SLOTS, codeHintSlot, FOOTER_SLOTS, SIDE_PANEL_SLOTS } from '@/ui/chrome';
 import { showNRBadges, showSubscriptionsBadge } from './badges';
 import { homeListMarkup, homeTemplate } from './homeMarkup';
@@ -162,6 +162,9 @@ function loadHome(page: HTMLElement): void {
       // A reply for a session that has ended since, or for a page already left, draws nothing.
       if (local.get('session_hash') !== sessionHash || !page.isConnected) return;
       displayHome(json, page, query);
+    },
+    error: (_reply, reason) => {
+      if (local.get('session_hash') === sessionHash && page.isConnected) tellFailure(reason);
     },
     complete: () => loading.delete(page),
   });

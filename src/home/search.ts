@@ -15,7 +15,7 @@ import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { request } from '@/net/request';
-import { alerta, initLazyLoadImages, initScroller, parseUrlVars } from '@/ui';
+import { alerta, initLazyLoadImages, initScroller, parseUrlVars, tellFailure } from '@/ui';
 import { FOOTER_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
@@ -134,6 +134,10 @@ on('pageshow', PAGE, (ev) => {
     path: '/config/controller_app.php?m=buscar_comercios',
     data: searchFields(text),
     success: (json) => showResults(page, json),
+    // The screen stays with its search field, to search again.
+    error: (_reply, reason) => {
+      if (page.isConnected) tellFailure(reason);
+    },
   });
 });
 

@@ -11,7 +11,7 @@ import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { initLazyLoadImages, updateNotifsBadge } from '@/ui';
+import { initLazyLoadImages, tellFailure, updateNotifsBadge } from '@/ui';
 import {
   CODE_POPUP_SLOTS,
   CONTACT_SUBJECT,
@@ -105,6 +105,10 @@ function loadTimeline(page: HTMLElement): void {
       // A reply for a session that has ended since draws nothing.
       if (local.get('session_hash') !== sessionHash) return;
       displaySubscriptionsTimeline(json, page);
+    },
+    // The list keeps what it held.
+    error: (_reply, reason) => {
+      if (local.get('session_hash') === sessionHash && page.isConnected) tellFailure(reason);
     },
   });
 }

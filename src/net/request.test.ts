@@ -96,6 +96,88 @@ describe('request', () => {
     expect(error).toHaveBeenCalledWith(expect.anything(), 'network');
   });
 
+  describe('a server that does not answer', () => {
+    /** A fetch that answers only when told, and drops out like the browser's when aborted. */
+    function hang(stallBody = false) {
+      const signals: AbortSignal[] = [];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init: RequestInit) => {
+          const signal = init.signal as AbortSignal;
+          signals.push(signal);
+          const dropped = () => new DOMException('The operation was aborted.', 'AbortError');
+          const waiting = <T>() =>
+            new Promise<T>((_resolve, reject) => {
+              if (signal.aborted) reject(dropped());
+              else signal.addEventListener('abort', () => reject(dropped()));
+            });
+          if (!stallBody) return waiting<Response>();
+          // Headers came; the body never does.
+          return Promise.resolve({ ok: true, status: 200, text: () => waiting<string>() });
+        }),
+      );
+      return signals;
+    }
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['no reply at all', false],
+      ['a reply whose body never ends', true],
+    ])('%s ends as no answer once the time limit is up, with every step run', async (_n, stallBody) => {
+      hang(stallBody);
+      const order: string[] = [];
+      addActivityHooks(
+        () => order.push('start'),
+        () => order.push('stop'),
+      );
+      addReplyWatcher(() => order.push('watcher'));
+      const done = request({
+        path: '/x',
+        timeout: 5_000,
+        error: (_reply, reason) => order.push(`error:${reason}`),
+        complete: () => order.push('complete'),
+      });
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(order).toEqual(['start']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toMatchObject({ status: 0, text: '', aborted: false });
+      expect(order).toEqual(['start', 'error:network', 'watcher', 'complete', 'stop']);
+    });
+
+    it('waits 30 seconds unless told otherwise, and never once a reply has come', async () => {
+      hang();
+      const error = vi.fn();
+      void request({ path: '/x', error });
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(error).toHaveBeenCalledWith(expect.anything(), 'network');
+
+      serve('{"result":true}');
+      const success = vi.fn();
+      await request({ path: '/y', success, error });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(success).toHaveBeenCalledOnce();
+      expect(error).toHaveBeenCalledOnce();
+    });
+
+    it("the caller's own abort stays an abort, before and during the request", async () => {
+      const signals = hang();
+      const reasons: string[] = [];
+      const before = new AbortController();
+      before.abort();
+      await request({ path: '/x', signal: before.signal, error: (_r, why) => reasons.push(why) });
+      const during = new AbortController();
+      const done = request({ path: '/y', signal: during.signal, error: (_r, why) => reasons.push(why) });
+      during.abort();
+      expect(await done).toMatchObject({ aborted: true });
+      expect(reasons).toEqual(['abort', 'abort']);
+      expect(signals.every((s) => s.aborted)).toBe(true);
+    });
+  });
+
   it('a GET carries its fields in the query; a POST in a form body', async () => {
     serve('{}');
     await request({ path: '/config/controller_app.php?m=load_home', data: { lang: 'es', id: 3 } });

@@ -3,6 +3,7 @@
 // request is in flight.
 
 import { cfg } from '@/app/config';
+import { deploy } from '@/app/deploy';
 import { encodeForm, type FormFields } from './form';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -19,6 +20,10 @@ export interface RequestSettings {
   readonly vorto_error_reporting?: boolean | undefined;
   /** The session hash stored when the request was sent. */
   readonly session: string | null;
+  /** The logout's own request: a lost session in its reply starts no further logout. */
+  readonly sessionEnd?: boolean | undefined;
+  /** Counts the requests sent, so a watcher can tell which went out before a given moment. */
+  readonly seq: number;
 }
 
 export interface Reply {
@@ -32,6 +37,10 @@ export interface Reply {
   readonly aborted: boolean;
 }
 
+/**
+ * Why a request failed: an HTTP error status, a text that is not JSON, no answer (a dropped
+ * connection, or none within the time limit), or the caller's own abort.
+ */
 export type FailureReason = 'http' | 'parse' | 'network' | 'abort';
 
 export interface RequestOptions {
@@ -46,6 +55,10 @@ export interface RequestOptions {
   /** Send and accept cookies (the login only). */
   credentials?: boolean;
   signal?: AbortSignal;
+  /** Milliseconds to wait for the whole reply before it counts as no answer; the setting by default. */
+  timeout?: number;
+  /** Marks the logout's own request (see `RequestSettings.sessionEnd`). */
+  sessionEnd?: boolean;
   beforeSend?: (settings: RequestSettings) => void;
   /** A reply with an HTTP success status that reads as JSON. */
   success?: (json: unknown, reply: Reply) => void;
@@ -62,6 +75,7 @@ const watchers: ReplyWatcher[] = [];
 const startHooks: Array<() => void> = [];
 const stopHooks: Array<() => void> = [];
 let inFlight = 0;
+let sent = 0;
 let sessionReader: () => string | null = () => null;
 
 /** Runs before every request is sent; it may set headers. */
@@ -89,6 +103,11 @@ export function requestsInFlight(): number {
   return inFlight;
 }
 
+/** The number of requests sent so far: the `seq` of the last one. */
+export function requestsSent(): number {
+  return sent;
+}
+
 function safely(fn: () => void, what: string): void {
   try {
     fn();
@@ -109,6 +128,8 @@ export async function request(options: RequestOptions): Promise<Reply> {
     data: method === 'GET' ? '' : body,
     vorto_error_reporting: options.vorto_error_reporting,
     session: sessionReader(),
+    sessionEnd: options.sessionEnd,
+    seq: ++sent,
   };
 
   const headers = new Headers();
@@ -119,6 +140,22 @@ export async function request(options: RequestOptions): Promise<Reply> {
   inFlight += 1;
   if (inFlight === 1) for (const hook of startHooks) safely(hook, 'request start');
 
+  // A server that never answers must not hold a screen for ever: past the limit the request
+  // ends as if the connection had dropped.
+  const controller = new AbortController();
+  const limit = options.timeout ?? deploy.requestTimeoutMs;
+  let timedOut = false;
+  const timer =
+    limit > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limit)
+      : undefined;
+  const callerAbort = () => controller.abort();
+  if (options.signal?.aborted) controller.abort();
+  else options.signal?.addEventListener('abort', callerAbort, { once: true });
+
   let reply: Reply;
   let reason: FailureReason | null = null;
   try {
@@ -127,7 +164,7 @@ export async function request(options: RequestOptions): Promise<Reply> {
       headers,
       body: method === 'GET' ? undefined : settings.data,
       credentials: options.credentials ? 'include' : 'omit',
-      signal: options.signal,
+      signal: controller.signal,
     });
     const text = await res.text();
     reply = readReply(res.status, text, false);
@@ -135,9 +172,14 @@ export async function request(options: RequestOptions): Promise<Reply> {
     else if (!reply.isJson) reason = 'parse';
   } catch (err) {
     const aborted =
-      options.signal?.aborted === true || (err instanceof DOMException && err.name === 'AbortError');
+      !timedOut &&
+      (options.signal?.aborted === true || (err instanceof DOMException && err.name === 'AbortError'));
+    if (timedOut) console.warn(`no answer within ${limit} ms`, url);
     reply = readReply(0, '', aborted);
     reason = aborted ? 'abort' : 'network';
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', callerAbort);
   }
 
   if (reason === null) {

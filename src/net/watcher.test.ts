@@ -3,7 +3,7 @@ import { local } from '@/app/storage';
 import { loadTextTables } from '@/i18n/texts';
 import { errorReportFields, requestHow } from './errorReport';
 import { encodeForm } from './form';
-import type { Reply, RequestSettings } from './request';
+import { type Reply, type RequestSettings, request, setSessionReader } from './request';
 import { handleError } from './watcher';
 
 const alerta = vi.fn();
@@ -14,6 +14,7 @@ vi.mock('@/app/session', () => ({ logOutWithoutPrompt: () => logOut() }));
 let reports: string[] = [];
 
 beforeAll(async () => {
+  setSessionReader(() => local.get('session_hash'));
   localStorage.setItem('lang', 'en');
   await loadTextTables();
 });
@@ -50,7 +51,16 @@ const POST: RequestSettings = {
   contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
   data: 'nick_reg=ana',
   session: 'h1',
+  seq: 0,
 };
+
+/** Settings of a request sent now, with the session stored now. */
+async function sentNow(extra: Partial<RequestSettings> = {}): Promise<RequestSettings> {
+  let settings: RequestSettings | undefined;
+  await request({ path: '/x', beforeSend: (s) => (settings = s) });
+  reports = [];
+  return { ...settings!, ...extra };
+}
 
 async function settle() {
   await new Promise((r) => setTimeout(r, 0));
@@ -92,7 +102,7 @@ describe('the reply watcher', () => {
   });
 
   it('a lost session alerts, logs out, then reports', async () => {
-    handleError(reply('{"result":false,"response":"no_session"}'), POST);
+    handleError(reply('{"result":false,"response":"no_session"}'), await sentNow());
     await settle();
     expect(alerta).toHaveBeenCalledWith('The session is outdated. Please, login again');
     expect(logOut).toHaveBeenCalledOnce();
@@ -100,15 +110,41 @@ describe('the reply watcher', () => {
   });
 
   it.each([
-    ['sent without a session', { ...POST, session: null }, 'h1'],
-    ['answered after the session ended', POST, null],
-  ])('a lost session on a request %s starts no further logout', async (_n, settings, stored) => {
+    ['sent without a session, answered once one is stored', { session: null }, 'h1'],
+    ['sent in a session that has ended since', {}, null],
+    ['sent in another session than the one stored now', { session: 'h0' }, 'h1'],
+    ['that is the logout itself, sent without a session', { session: null, sessionEnd: true }, null],
+  ])('a lost session on a request %s starts no logout', async (_n, extra, stored) => {
+    const settings = await sentNow(extra);
     if (stored === null) local.remove('session_hash');
+    else local.set('session_hash', stored);
     handleError(reply('{"result":false,"response":"no_session"}'), settings);
     await settle();
     expect(logOut).not.toHaveBeenCalled();
     expect(alerta).not.toHaveBeenCalled();
     expect(whatOf(reports[0])).toBe('no_session');
+  });
+
+  it('signed out, a lost session still tells the user and opens the login, once per round of requests', async () => {
+    local.remove('session_hash');
+    const first = await sentNow();
+    const second = await sentNow();
+    expect(first.session).toBeNull();
+    const lost = reply('{"result":false,"response":"no_session"}');
+
+    handleError(lost, first);
+    handleError(lost, second);
+    await settle();
+    expect(alerta).toHaveBeenCalledOnce();
+    expect(alerta).toHaveBeenCalledWith('The session is outdated. Please, login again');
+    expect(logOut).toHaveBeenCalledOnce();
+
+    // A screen opened later (a notification tapped on the login screen) is told again.
+    const later = await sentNow();
+    handleError(lost, later);
+    await settle();
+    expect(alerta).toHaveBeenCalledTimes(2);
+    expect(logOut).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -6,7 +6,7 @@ import { local } from '@/app/storage';
 import { texts } from '@/i18n/texts';
 import { alerta } from '@/ui/dialogs';
 import { requestHow, sendErrorReport } from './errorReport';
-import type { Reply, RequestSettings } from './request';
+import { type Reply, type RequestSettings, requestsSent } from './request';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -30,10 +30,18 @@ export function handleError(reply: Reply, settings: RequestSettings): void {
   report(text, settings);
 }
 
+/** The last request sent when a lost session was last acted on. */
+let actedUpTo = 0;
+
 function sessionLost(settings: RequestSettings): void {
-  // A request sent without a session (the logout request itself, for one), or a reply that
-  // comes after the session has already ended, must not start another logout.
-  if (!settings.session || !local.get('session_hash')) return;
+  // No loop and no second round: not for the logout's own reply, nor for a reply to a request
+  // sent in another session than the one stored now (it has ended, or begun, since), nor for
+  // one sent before the last lost session was acted on. A request sent while signed out is
+  // acted on too: the user is told and the login screen opens.
+  if (settings.sessionEnd) return;
+  if (settings.session !== local.get('session_hash')) return;
+  if (settings.seq <= actedUpTo) return;
+  actedUpTo = requestsSent();
   alerta(texts.text302);
   logOutWithoutPrompt();
 }

@@ -12,7 +12,7 @@ import { screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
 import { initFooter } from '@/ui/initFooter';
 import './paging';
-import { displayDataNewsroom } from './render';
+import { displayDataNewsroom, newsroomFailed } from './render';
 import { isShown, PAGE, PAGE_ID, varsOf } from './state';
 
 const PANEL_ID = 'ficha_newsroom_panel';
@@ -82,6 +82,9 @@ on<PageEventDetail>('pagebeforeshow', PAGE, (ev) => {
     success: (json) => {
       // A reply for a screen the user has already left is not shown.
       if (isShown(page)) displayDataNewsroom(page, json);
+    },
+    error: (_reply, reason) => {
+      if (isShown(page)) newsroomFailed(page, reason);
     },
   });
 });

@@ -6,6 +6,7 @@ import { cfg } from '@/app/config';
 import { back, hideLoader } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
+import { type FailureKind, isSessionRefusal } from '@/net/failure';
 import { alerta } from '@/ui/dialogs';
 import { icon } from '@/ui/icons';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
@@ -20,6 +21,7 @@ import {
 } from '@/ui/renderers';
 import { asRow, text } from '@/ui/renderers/fields';
 import { isPictureAddress } from '@/ui/safeUrl';
+import { tellFailure } from '@/ui/tellFailure';
 import { runClaims } from './actions';
 import { contactItems } from './contact';
 import { answerButton, buttonRow, contactList, moreCardsItem, tab, writeButton } from './markup';
@@ -76,6 +78,13 @@ function timelineMarkup(page: HTMLElement, fields: Row): Markup[] {
   return parts;
 }
 
+/** The Newsroom cannot be shown: the content stays hidden, the title's spinner goes, the user is told. */
+export function newsroomFailed(page: HTMLElement, kind: FailureKind): void {
+  const title = el(page, '#title');
+  if (title) title.textContent = '';
+  tellFailure(kind);
+}
+
 /** Renders the Newsroom load reply into its page; the load's success step. */
 export function displayDataNewsroom(page: HTMLElement, reply: unknown): void {
   const read = readNewsroomReply(reply);
@@ -91,8 +100,9 @@ export function displayDataNewsroom(page: HTMLElement, reply: unknown): void {
   }
   const { fields, newsroom, card } = read;
   if (!newsroom || !card) {
-    // Nothing to show: the content stays hidden, as for a failed load.
-    console.warn('Newsroom reply without its newsroom or card record');
+    // A lost session is the reply watcher's to tell; it opens the login.
+    if (isSessionRefusal(reply)) return;
+    newsroomFailed(page, 'unusable');
     return;
   }
   attachState(page, { newsroom });

@@ -239,6 +239,11 @@ export interface ChatSession {
 export interface ChatServicePort {
   /** Runs `cb` once the client has arrived; callbacks wait, in order, until then. */
   ready(cb: () => void): void;
+  /**
+   * Runs `cb` once the client is known not to arrive in this run (at once when that is known
+   * already); `ready` callbacks then never run.
+   */
+  unavailable(cb: () => void): void;
   user(description: ChatUserDescription): ChatUser;
   session(options: { appId: string; me: ChatUser }): ChatSession;
   oneOnOneId(a: ChatUser, b: ChatUser): string;

@@ -12,11 +12,13 @@ import { screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/getUrlVars';
 import { asRow } from '@/ui/renderers/fields';
+import { tellFailure } from '@/ui/tellFailure';
 import { cardListOf, cardRows, createCardRow } from './pickerRows';
 import { decodeParam, isSessionRefusal, stored } from './postShared';
 
 const PAGE = '#select_card_4_comment';
 const FORM = 'select_card_4_comment_form';
+const CARDS_FAILED = 'Error retrieving cards';
 
 /** True from the submit of a comment until its request has ended. */
 let comment_pending = false;
@@ -66,7 +68,7 @@ function loadCards(page: HTMLElement): void {
     success: (json) => {
       const list = cardListOf(json);
       if (!list) {
-        if (!isSessionRefusal(json)) alerta('Error retrieving cards');
+        if (!isSessionRefusal(json) && page.isConnected) tellFailure('unusable', { text: CARDS_FAILED });
         return;
       }
       // No cards at all (null) is an empty list: the user can still create one.
@@ -74,7 +76,10 @@ function loadCards(page: HTMLElement): void {
       const rows = cards.length ? cardRows(cards) : [createCardRow(list.nick)];
       page.querySelector('#card_list')?.insertAdjacentHTML('beforeend', rows.map((r) => r.value).join(''));
     },
-    error: () => alerta('Error retrieving cards'),
+    error: (_reply, reason) => {
+      // Not once the user has left.
+      if (page.isConnected) tellFailure(reason, { text: CARDS_FAILED });
+    },
   });
 }
 

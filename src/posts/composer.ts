@@ -27,6 +27,7 @@ import { icon } from '@/ui/icons';
 import { getCardHTML, getDataCardHTML } from '@/ui/renderers';
 import { addressId, asRow, text } from '@/ui/renderers/fields';
 import { isPictureAddress } from '@/ui/safeUrl';
+import { tellFailure } from '@/ui/tellFailure';
 import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from './composerRules';
 import {
   FADE_MS,
@@ -189,10 +190,10 @@ function loadCards(visit: Visit, cardParam: string | undefined): void {
         if (page.isConnected) show(part(visit, 'personal_content'));
       }, CONTENT_DELAY_MS);
     },
-    error: () => {
+    error: (_reply, reason) => {
       if (!page.isConnected) return;
       hideLoader();
-      alerta(CARDS_FAILED);
+      tellFailure(reason, { text: CARDS_FAILED });
     },
   });
 }

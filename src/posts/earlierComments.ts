@@ -6,16 +6,19 @@ import { closePopup, hideLoader, on, registerPage, showLoader } from '@/framewor
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
+import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { plainAlert } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/getUrlVars';
 import { asRow, text } from '@/ui/renderers/fields';
+import { tellFailure } from '@/ui/tellFailure';
 import { commentEntry, listedEntry, sentAt } from './earlierItems';
 import { isSessionRefusal, stored, wholeId } from './postShared';
 
 const PAGE = '#ficha_comentario';
 const FORM = 'form_send_comment';
+const LOAD_FAILED = 'Error, try again later';
 
 registerPage({
   name: 'fichaComentarios',
@@ -56,7 +59,10 @@ function loadComments(page: HTMLElement): void {
   const id = wholeId(parseUrlVars(page.dataset.url ?? '').id_comercio);
   if (id === null) return;
   showLoader();
-  const failed = () => plainAlert('Error, try again later');
+  const failed = (kind: FailureKind) => {
+    // Not once the user has left.
+    if (page.isConnected) tellFailure(kind, { text: LOAD_FAILED, plain: true });
+  };
   void request({
     method: 'GET',
     path: '/config/controller_app.php?m=load_comments',
@@ -67,7 +73,7 @@ function loadComments(page: HTMLElement): void {
     success: (json) => {
       const reply = asRow(json);
       if (!reply || !Array.isArray(reply.result)) {
-        if (!isSessionRefusal(json)) failed();
+        if (!isSessionRefusal(json)) failed('unusable');
         return;
       }
       const form = page.querySelector<HTMLFormElement>(`#${FORM}`);
@@ -80,7 +86,7 @@ function loadComments(page: HTMLElement): void {
           : html`<ul id="lista_comments" data-role="listview">${reply.result.map((c) => listedEntry(c, now))}</ul>`;
       page.querySelector('#comments_content')?.insertAdjacentHTML('beforeend', shown.value);
     },
-    error: failed,
+    error: (_reply, reason) => failed(reason),
     complete: hideLoader,
   });
 }

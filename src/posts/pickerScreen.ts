@@ -6,12 +6,14 @@ import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/fr
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
+import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma, plainAlert } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/getUrlVars';
 import { repostMessage, requestCollab } from '@/ui/postActions';
 import { asRow, text } from '@/ui/renderers/fields';
+import { tellFailure } from '@/ui/tellFailure';
 import {
   cardListOf,
   cardRows,
@@ -61,15 +63,16 @@ function loadCards(page: HTMLElement): void {
     success: (json) => {
       const list = cardListOf(json);
       if (list) showCards(page, list.cards ?? [], list.nick);
-      else if (!isSessionRefusal(json)) failed();
+      else if (!isSessionRefusal(json)) failed(page, 'unusable');
     },
-    error: failed,
+    error: (_reply, reason) => failed(page, reason),
   });
 }
 
-function failed(): void {
+function failed(page: HTMLElement, kind: FailureKind): void {
   hideLoader();
-  alerta('Error...');
+  // Not once the user has left.
+  if (page.isConnected) tellFailure(kind);
 }
 
 function showCards(page: HTMLElement, cards: unknown[], nick: string): void {

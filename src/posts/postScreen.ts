@@ -14,6 +14,7 @@ import { icon } from '@/ui/icons';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { getMsgHTML, initCarousels } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
+import { tellFailure } from '@/ui/tellFailure';
 import { type PostEntry, postEntry } from './postEntry';
 import { commentItem, commentsOf, likedAccountItem, panelTab } from './postItems';
 import { PAPER_PLANE } from './postPictures';
@@ -96,22 +97,30 @@ function loadPost(page: HTMLElement, entry: PostEntry): void {
       ['lang', stored('lang')],
     ],
     success: (json) => {
+      // A reply that comes after the user has left changes nothing.
+      if (!page.isConnected) return;
       const reply = asRow(json);
       const post = asRow(reply?.mensaje);
       if (!reply || !post) {
         // A refusal of the session is the reply watcher's to tell.
-        if (!isSessionRefusal(json)) alerta(FAILED);
+        if (!isSessionRefusal(json)) tellFailure('unusable', { text: FAILED });
         return;
       }
       showPost(page, post, reply.liked_accounts, entry);
     },
-    error: () => alerta(FAILED),
+    error: (_reply, reason) => {
+      if (page.isConnected) tellFailure(reason, { text: FAILED });
+    },
   });
 }
 
 function showPost(page: HTMLElement, post: Record<string, unknown>, liked: unknown, entry: PostEntry): void {
   // The whole text shows here: the post is not shortened, so its read-more link stays hidden.
-  page.querySelector('#wrapper_horitzontal')?.insertAdjacentHTML('beforebegin', getMsgHTML(post).value);
+  const item = getMsgHTML(post).value;
+  // A record the renderer declines (no card, a repost whose source is gone, an odd repost id)
+  // would leave the screen with its likes and comments alone: the user is told.
+  if (item === '') tellFailure('unusable', { text: FAILED });
+  page.querySelector('#wrapper_horitzontal')?.insertAdjacentHTML('beforebegin', item);
   // The comments are asked for before the likes are drawn; their reply is handled after, so the
   // likes tab always comes first.
   if (entry.comments) loadComments(page, entry.comments);

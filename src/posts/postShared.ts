@@ -25,12 +25,5 @@ export function decodeParam(value: string | undefined): string {
   }
 }
 
-/** The reply is a refusal that ends the session; the reply watcher already acts on it. */
-export function isSessionRefusal(reply: unknown): boolean {
-  return (
-    reply !== null &&
-    typeof reply === 'object' &&
-    (reply as { result?: unknown }).result === false &&
-    (reply as { response?: unknown }).response === 'no_session'
-  );
-}
+// A refusal that ends the session is the reply watcher's to tell.
+export { isSessionRefusal } from '@/net/failure';

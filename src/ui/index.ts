@@ -28,4 +28,5 @@ export { bindOpenUrlLinks, replaceURLWithHTMLLinks } from './replaceURLWithHTMLL
 export { isOpenableAddress, isPictureAddress, isWebAddress } from './safeUrl';
 export { scroll2 } from './scroll2';
 export { share } from './share';
+export { type FailureNotice, tellFailure } from './tellFailure';
 export { updateNotifsBadge } from './updateNotifsBadge';

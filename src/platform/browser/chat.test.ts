@@ -128,16 +128,71 @@ describe('browser chat: loading the client', () => {
     expect(scripts()).toHaveLength(1);
   });
 
-  it('never runs the callbacks when the script does not arrive', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const chat = browserChat('https://chat.example.com/client.js');
-    const cb = vi.fn();
-    chat.ready(cb);
-    scripts()[0]?.dispatchEvent(new Event('error'));
-    chat.ready(cb);
-    await flush();
-    expect(cb).not.toHaveBeenCalled();
-    expect(scripts()).toHaveLength(1);
+  type Failing = (script: HTMLScriptElement | undefined) => Promise<void> | void;
+  const failures: Array<[string, Failing]> = [
+    ['the script cannot be fetched', (script) => void script?.dispatchEvent(new Event('error'))],
+    ['the script holds no client', (script) => void script?.dispatchEvent(new Event('load'))],
+    [
+      'the client fails to start',
+      (script) => {
+        (window as { Talk?: unknown }).Talk = {
+          ...fakeTalk().talk,
+          ready: Promise.reject(new Error('down')),
+        };
+        script?.dispatchEvent(new Event('load'));
+      },
+    ],
+    ['nothing arrives in time', () => void vi.advanceTimersByTime(5_000)],
+  ];
+  it.each(failures)(
+    'when %s, says the chat is unavailable and never runs the ready callbacks',
+    async (_n, fail) => {
+      vi.useFakeTimers();
+      try {
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const chat = browserChat('https://chat.example.com/client.js', 5_000);
+        const ready = vi.fn();
+        const told: string[] = [];
+        chat.ready(ready);
+        chat.unavailable(() => told.push('early'));
+        vi.advanceTimersByTime(4_999);
+        expect(told).toEqual([]);
+        await fail(scripts()[0]);
+        await vi.runAllTimersAsync();
+        expect(told).toEqual(['early']);
+        // Asked again later, it says so at once; there is no second load.
+        chat.ready(ready);
+        chat.unavailable(() => told.push('late'));
+        await vi.runAllTimersAsync();
+        expect(told).toEqual(['early', 'late']);
+        expect(ready).not.toHaveBeenCalled();
+        expect(scripts()).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a client that arrives is never called unavailable, even after the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const chat = browserChat('https://chat.example.com/client.js', 5_000);
+      const ready = vi.fn();
+      const told = vi.fn();
+      chat.ready(ready);
+      chat.unavailable(told);
+      const { talk, arrive } = fakeTalk();
+      (window as { Talk?: unknown }).Talk = talk;
+      scripts()[0]?.dispatchEvent(new Event('load'));
+      arrive();
+      await vi.advanceTimersByTimeAsync(60_000);
+      chat.unavailable(told);
+      await vi.runAllTimersAsync();
+      expect(ready).toHaveBeenCalledOnce();
+      expect(told).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('uses a client that is already on the page without loading it again', async () => {

@@ -153,20 +153,42 @@ function session(vendor: VendorSession, me: ChatUser): ChatSession {
   };
 }
 
-export function browserChat(scriptUrl: string = deploy.talkjsScript): ChatServicePort {
+export function browserChat(
+  scriptUrl: string = deploy.talkjsScript,
+  loadLimitMs: number = deploy.chatLoadTimeoutMs,
+): ChatServicePort {
   let waiting: Array<() => void> | null = [];
   let requested = false;
+  /** Set once the client will not come in this run: there is no retry. */
+  let failed = false;
+  let told: Array<() => void> = [];
+  let limit: ReturnType<typeof setTimeout> | undefined;
 
   const arrived = () => {
+    if (failed) return;
+    clearTimeout(limit);
     const list = waiting ?? [];
     waiting = null;
     for (const cb of list) callSafely(cb);
   };
+  const unavailable = (why: string, err?: unknown) => {
+    if (failed || waiting === null) return;
+    console.warn(why, err ?? '');
+    failed = true;
+    clearTimeout(limit);
+    const list = told;
+    told = [];
+    for (const cb of list) callSafely(cb);
+  };
   const whenReady = (talk: VendorClient) => {
-    Promise.resolve(talk.ready).then(arrived, (err: unknown) => console.warn('chat client failed', err));
+    Promise.resolve(talk.ready).then(arrived, (err: unknown) => unavailable('chat client failed', err));
   };
   const load = () => {
     requested = true;
+    // A script host that never answers must not leave the chat screen waiting for ever.
+    if (loadLimitMs > 0) {
+      limit = setTimeout(() => unavailable('chat client did not arrive in time'), loadLimitMs);
+    }
     const present = vendorClient();
     if (present) {
       whenReady(present);
@@ -179,20 +201,25 @@ export function browserChat(scriptUrl: string = deploy.talkjsScript): ChatServic
     script.addEventListener('load', () => {
       const talk = vendorClient();
       if (talk) whenReady(talk);
-      else console.warn('chat client script loaded without its client');
+      else unavailable('chat client script loaded without its client');
     });
-    script.addEventListener('error', () => console.warn('chat client could not be loaded'));
+    script.addEventListener('error', () => unavailable('chat client could not be loaded'));
     document.head.append(script);
   };
 
   return {
     ready(cb) {
+      if (failed) return;
       if (waiting) {
         waiting.push(cb);
         if (!requested) load();
       } else {
         queueMicrotask(cb);
       }
+    },
+    unavailable(cb) {
+      if (failed) queueMicrotask(cb);
+      else if (waiting) told.push(cb);
     },
     user(description) {
       return new User(String(description.id), new (client().User)(description));

@@ -45,6 +45,13 @@ function lazyChat(): ChatServicePort {
         },
       );
     },
+    // Without this app's own chat code there is no client either.
+    unavailable: (cb) => {
+      load().then(
+        (c) => c.unavailable(cb),
+        () => cb(),
+      );
+    },
     user: (description) => loaded().user(description),
     session: (options) => loaded().session(options),
     oneOnOneId: (a, b) => loaded().oneOnOneId(a, b),

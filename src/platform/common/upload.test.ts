@@ -136,6 +136,30 @@ describe('xhrUpload', () => {
     expect(await aborted.done).toEqual({ ok: false, code: 'abort', status: 0, body: '' });
   });
 
+  it('ends as a dropped connection after a spell with no progress and no reply, not on a slow one', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow = xhrUpload(options(), undefined, 10_000);
+      let xhr = lastXhr();
+      for (const loaded of [1, 2, 3]) {
+        await vi.advanceTimersByTimeAsync(9_000);
+        xhr.upload.fire('progress', { loaded, total: 10, lengthComputable: true });
+      }
+      await vi.advanceTimersByTimeAsync(9_000);
+      xhr.respond(200, 'ok');
+      expect(await slow.done).toMatchObject({ ok: true, response: 'ok' });
+
+      const stalled = xhrUpload(options(), undefined, 10_000);
+      xhr = lastXhr();
+      const abort = vi.spyOn(xhr, 'abort');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await stalled.done).toEqual({ ok: false, code: 'connection', status: 0, body: '' });
+      expect(abort).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an abort after the reply changes nothing', async () => {
     const task = xhrUpload(options());
     lastXhr().respond(200, 'ok');

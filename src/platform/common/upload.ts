@@ -1,6 +1,7 @@
 // Multipart upload of one picture with text fields. XMLHttpRequest, because fetch reports no
 // upload progress. The task never rejects: every ending is a result.
 
+import { deploy } from '@/app/deploy';
 import type { FileTransferPort, UploadOptions, UploadResult, UploadTask } from '../types';
 
 function settleOnce(resolve: (r: UploadResult) => void) {
@@ -15,13 +16,29 @@ function settleOnce(resolve: (r: UploadResult) => void) {
 export function xhrUpload(
   options: UploadOptions,
   onProgress?: (loaded: number, total: number, lengthComputable: boolean) => void,
+  stallLimitMs: number = deploy.uploadStallTimeoutMs,
 ): UploadTask {
   const xhr = new XMLHttpRequest();
   let sent = 0;
   let finish: (r: UploadResult) => void = () => {};
+  let stall: ReturnType<typeof setTimeout> | undefined;
   const done = new Promise<UploadResult>((resolve) => {
-    finish = settleOnce(resolve);
+    const once = settleOnce(resolve);
+    finish = (result) => {
+      clearTimeout(stall);
+      once(result);
+    };
   });
+  // A picture may take long on a slow network, so the limit is not on the whole upload but on
+  // a spell with no progress and no reply; past it the upload ends as a dropped connection.
+  const watch = () => {
+    if (stallLimitMs <= 0) return;
+    clearTimeout(stall);
+    stall = setTimeout(() => {
+      finish(failure('connection'));
+      xhr.abort();
+    }, stallLimitMs);
+  };
   const failure = (code: 'abort' | 'connection' | 'http'): UploadResult => ({
     ok: false,
     code,
@@ -39,6 +56,7 @@ export function xhrUpload(
     xhr.open('POST', options.url);
     for (const [name, value] of Object.entries(options.headers)) xhr.setRequestHeader(name, value);
     xhr.upload.addEventListener('progress', (e) => {
+      watch();
       sent = e.loaded;
       onProgress?.(e.loaded, e.lengthComputable ? e.total : 0, e.lengthComputable);
     });
@@ -54,6 +72,7 @@ export function xhrUpload(
     xhr.addEventListener('timeout', () => finish(failure('connection')));
     xhr.addEventListener('abort', () => finish(failure('abort')));
     xhr.send(form);
+    watch();
   } catch (err) {
     // A malformed address or header name: nothing was sent.
     console.warn('upload not started', err instanceof Error ? err.message : err);

@@ -27,7 +27,7 @@ export interface PlatformTestConfig {
   online?: boolean;
   /** A notification the user tapped while the app was closed. */
   launchNotification?: { userdata?: unknown; message?: string };
-  /** The chat client never arrives: `chat.ready` callbacks never run. */
+  /** The chat client cannot load: `chat.ready` callbacks never run, `chat.unavailable` ones do. */
   chatNever?: boolean;
   /** What `push.register()` gives: a token, or "fail". Default "test-push-token". */
   pushRegistration?: string;

@@ -136,6 +136,9 @@ export function chatDouble(config: DoubleConfig): { port: ChatServicePort; api: 
     ready(cb) {
       if (!config.chatNever) cb();
     },
+    unavailable(cb) {
+      if (config.chatNever) queueMicrotask(cb);
+    },
     user(description): ChatUser {
       users.push(copyOf({ ...description }));
       return { id: String(description.id) };

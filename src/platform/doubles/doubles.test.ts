@@ -269,12 +269,17 @@ describe('push double', () => {
 });
 
 describe('chat double', () => {
-  it('is ready at once, or never when the test says the client never arrives', () => {
+  it('is ready at once, or never, and then unavailable, when the test says the client cannot load', async () => {
     const ready = vi.fn();
+    const unavailable = vi.fn();
     doubles().platform.chat.ready(ready);
+    doubles().platform.chat.unavailable(unavailable);
     expect(ready).toHaveBeenCalledOnce();
     doubles({ chatNever: true }).platform.chat.ready(ready);
+    doubles({ chatNever: true }).platform.chat.unavailable(unavailable);
+    await Promise.resolve();
     expect(ready).toHaveBeenCalledOnce();
+    expect(unavailable).toHaveBeenCalledOnce();
   });
 
   it('records the session, conversations and inbox, and draws the list as text', async () => {
