@@ -105,12 +105,18 @@ function judge(value: number | undefined, max: number, failed?: string): Verdict
   return value <= max ? 'ok' : 'OVER';
 }
 
-function ratioOf(a: Figure | undefined, b: Figure | undefined): { value?: number; failed?: string } {
+/** The ratio of the medians of two figures, held against its budget. */
+function ratioLine(figure: string, a: Figure | undefined, b: Figure | undefined, max: number): Line {
   const x = a && median(a.samples);
   const y = b && median(b.samples);
-  if (x !== undefined && y !== undefined && y > 0) return { value: x / y };
-  const failed = (x === undefined && a?.failed) || (y === undefined && b?.failed);
-  return failed ? { failed } : {};
+  const value = x !== undefined && y !== undefined && y > 0 ? x / y : undefined;
+  const failed = (x === undefined && a?.failed) || (y === undefined && b?.failed) || undefined;
+  return {
+    figure,
+    value: value !== undefined ? `x${value.toFixed(2)}` : (failed ?? 'not measured'),
+    budget: `<= x${max}`,
+    verdict: judge(value, max, failed),
+  };
 }
 
 const LIST_TITLES: Record<ListName, string> = {
@@ -202,13 +208,7 @@ export function lines(r: Results): Line[] {
       budget: '',
       verdict: unjudged(app),
     });
-    const ratio = ratioOf(app, floor);
-    out.push({
-      figure: 'first screen ready: app / floor',
-      value: ratio.value !== undefined ? `x${ratio.value.toFixed(2)}` : (ratio.failed ?? 'not measured'),
-      budget: `<= x${BUDGETS.startRatio}`,
-      verdict: judge(ratio.value, BUDGETS.startRatio, ratio.failed),
-    });
+    out.push(ratioLine('first screen ready: app / floor', app, floor, BUDGETS.startRatio));
     const kib = (b: number) => `${(b / 1024).toFixed(1)} KB`;
     const bytes = median(appBytes.samples);
     out.push({
@@ -236,24 +236,26 @@ export function lines(r: Results): Line[] {
   const subs = r.lists.subscriptions;
   out.push(...listLines('subscriptions', subs));
   if (subs.has(1000) && subs.has(5000)) {
-    const g = ratioOf(subs.get(5000)?.draw, subs.get(1000)?.draw);
-    out.push({
-      figure: 'subscriptions timeline: growth of the draw from 1000 to 5000 posts',
-      value: g.value !== undefined ? `x${g.value.toFixed(2)}` : (g.failed ?? 'not measured'),
-      budget: `<= x${BUDGETS.growth}`,
-      verdict: judge(g.value, BUDGETS.growth, g.failed),
-    });
+    out.push(
+      ratioLine(
+        'subscriptions timeline: growth of the draw from 1000 to 5000 posts',
+        subs.get(5000)?.draw,
+        subs.get(1000)?.draw,
+        BUDGETS.growth,
+      ),
+    );
   }
   const nr = r.lists.newsroom;
   out.push(...listLines('newsroom', nr));
   if (nr.has(10) && nr.has(1000)) {
-    const g = ratioOf(nr.get(1000)?.more, nr.get(10)?.more);
-    out.push({
-      figure: 'Newsroom timeline: one more page at 1000 posts / at 10',
-      value: g.value !== undefined ? `x${g.value.toFixed(2)}` : (g.failed ?? 'not measured'),
-      budget: `<= x${BUDGETS.moreRatio}`,
-      verdict: judge(g.value, BUDGETS.moreRatio, g.failed),
-    });
+    out.push(
+      ratioLine(
+        'Newsroom timeline: one more page at 1000 posts / at 10',
+        nr.get(1000)?.more,
+        nr.get(10)?.more,
+        BUDGETS.moreRatio,
+      ),
+    );
   }
   if (r.screens) {
     const { after10, after200 } = r.screens;

@@ -30,7 +30,7 @@ export const DEFAULTS: Settings = {
 
 function whole(name: string, text: string, min: number, max: number): number {
   const n = Number(text);
-  if (!Number.isInteger(n) || n < min || n > max) {
+  if (!/^\d+$/.test(text) || n < min || n > max) {
     throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return n;
