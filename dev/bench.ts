@@ -11,7 +11,7 @@
 // It prints every figure beside its budget, and exits non-zero past a budget or when a step failed.
 // Settings: see the README.
 
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { type Bench, launch } from './bench/browser';
 import { buildApp, buildFloor } from './bench/build';
 import type { Run } from './bench/context';
@@ -32,7 +32,11 @@ try {
   process.exit(2);
 }
 
-const log = (text: string) => console.error(`[bench] ${text}`);
+let reported = false;
+// Once the table is out (after an interruption), what the parts still say is no news.
+const log = (text: string) => {
+  if (!reported) console.error(`[bench] ${text}`);
+};
 const began = Date.now();
 log(
   `parts ${settings.parts.join(', ')}; sizes ${settings.sizes.join(', ')}; CPU x${settings.cpu}; ` +
@@ -42,6 +46,16 @@ log(
 const results: Results = { lists: { subscriptions: new Map(), newsroom: new Map() }, failures: [] };
 const servers: StandIn[] = [];
 let bench: Bench | undefined;
+
+// Interrupted, it still tells what it has measured so far.
+process.once('SIGINT', () => {
+  results.failures.push('interrupted');
+  const code = report();
+  void Promise.race([
+    Promise.all([bench?.browser.close(), ...servers.map((s) => s.close())]),
+    new Promise((r) => setTimeout(r, 5000)),
+  ]).finally(() => process.exit(code || 130));
+});
 
 try {
   log('building the app and the plain page');
@@ -60,7 +74,7 @@ try {
     apiPort: settings.port + 3,
   });
   servers.push(floor);
-  bench = await launch();
+  bench = await launch(settings.stepTimeout);
   const run: Run = {
     bench,
     settings,
@@ -89,18 +103,25 @@ try {
   await Promise.all(servers.map((s) => s.close()));
 }
 
-const all = lines(results);
-console.log(table(all));
-for (const f of results.failures) console.log(`failed: ${f}`);
-await mkdir('.bench', { recursive: true });
-await writeFile(
-  '.bench/results.json',
-  JSON.stringify(
-    { settings, results, lines: all },
-    (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v),
-    2,
-  ),
-);
-const over = failedBudgets(all);
-log(`done in ${Math.round((Date.now() - began) / 1000)} s; ${over.length} past their budget or failed`);
-process.exitCode = over.length || results.failures.length ? 1 : 0;
+/** Prints the table and writes the figures, once; returns the exit code. */
+function report(): number {
+  if (reported) return 1;
+  reported = true;
+  const all = lines(results);
+  console.log(table(all));
+  for (const f of results.failures) console.log(`failed: ${f}`);
+  mkdirSync('.bench', { recursive: true });
+  writeFileSync(
+    '.bench/results.json',
+    JSON.stringify(
+      { settings, results, lines: all },
+      (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v),
+      2,
+    ),
+  );
+  const over = failedBudgets(all);
+  log(`done in ${Math.round((Date.now() - began) / 1000)} s; ${over.length} past their budget or failed`);
+  return over.length || results.failures.length ? 1 : 0;
+}
+
+if (!reported) process.exitCode = report();

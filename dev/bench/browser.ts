@@ -39,11 +39,13 @@ export interface Bench {
   browser: Browser;
   /** The browser's own session, which lists its processes. */
   cdp: CDPSession;
+  /** How long a page's actions may wait: as long as a step. */
+  timeout: number;
 }
 
-export async function launch(): Promise<Bench> {
+export async function launch(timeout: number): Promise<Bench> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  return { browser, cdp: await browser.newBrowserCDPSession() };
+  return { browser, cdp: await browser.newBrowserCDPSession(), timeout };
 }
 
 export interface PhonePage {
@@ -65,6 +67,7 @@ export async function phonePage(
     ...(options.storage ? { storageState: options.storage } : {}),
   });
   const page = await context.newPage();
+  page.setDefaultTimeout(bench.timeout);
   // Functions handed to the page keep the name helper the TypeScript loader writes into them.
   await page.addInitScript('globalThis.__name ??= (f) => f;');
   await page.addInitScript(installProbe, options.start ?? null);
@@ -116,46 +119,50 @@ export async function domNodes(p: PhonePage): Promise<number> {
 interface ProcessInfo {
   type: string;
   id: number;
-  cpuTime: number;
 }
 
-async function renderers(bench: Bench): Promise<ProcessInfo[]> {
+async function renderers(bench: Bench): Promise<number[]> {
   const { processInfo } = (await bench.cdp.send('SystemInfo.getProcessInfo')) as unknown as {
     processInfo: ProcessInfo[];
   };
-  return processInfo.filter((p) => p.type === 'renderer');
+  return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
 }
 
+/** A process's proportional set size, in bytes. */
+async function pss(pid: number): Promise<number> {
+  const text = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8');
+  const kb = /^Pss:\s+(\d+) kB/m.exec(text)?.[1];
+  if (!kb) throw new Error(`no Pss in /proc/${pid}/smaps_rollup`);
+  return Number(kb) * 1024;
+}
+
+const BALLAST_MIB = 64;
+
 /**
- * The process id of the page's renderer. Chromium keeps spare renderers beside it, so the page
- * keeps its renderer busy for a moment and the one whose processor time grows most is its own.
+ * The process id of the page's renderer. Chromium keeps other renderers beside it (a spare one,
+ * its own interface's), and a loaded machine makes processor time a poor guide; so the page holds
+ * a block of memory for a moment, and the renderer that grows by it is the page's.
  */
 export async function rendererOf(bench: Bench, p: PhonePage): Promise<number> {
-  const before = new Map((await renderers(bench)).map((r) => [r.id, r.cpuTime]));
+  const ids = await renderers(bench);
+  const before = await Promise.all(ids.map(pss));
+  await p.page.evaluate((mib) => {
+    (window as unknown as { __ballast?: Uint8Array }).__ballast = new Uint8Array(mib << 20).fill(1);
+  }, BALLAST_MIB);
+  const after = await Promise.all(ids.map(pss));
   await p.page.evaluate(() => {
-    const end = performance.now() + 300;
-    while (performance.now() < end) {
-      // busy on purpose
-    }
+    delete (window as unknown as { __ballast?: Uint8Array }).__ballast;
   });
-  let best: ProcessInfo | undefined;
-  let most = -1;
-  for (const r of await renderers(bench)) {
-    const grown = r.cpuTime - (before.get(r.id) ?? 0);
-    if (grown > most) {
-      most = grown;
-      best = r;
-    }
-  }
-  if (!best) throw new Error('no renderer process found');
+  await gc(p.cdp);
+  const grown = ids.map((id, i) => ({ id, by: after[i]! - before[i]! }));
+  const best = grown.sort((a, b) => b.by - a.by)[0];
+  if (!best || best.by < (BALLAST_MIB / 2) * 1024 * 1024)
+    throw new Error("the page's renderer was not found");
   return best.id;
 }
 
 /** The renderer's proportional set size after a forced garbage collection, in bytes. */
 export async function rendererMemory(p: PhonePage, pid: number): Promise<number> {
   await gc(p.cdp);
-  const text = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8');
-  const kb = /^Pss:\s+(\d+) kB/m.exec(text)?.[1];
-  if (!kb) throw new Error(`no Pss in /proc/${pid}/smaps_rollup`);
-  return Number(kb) * 1024;
+  return pss(pid);
 }
