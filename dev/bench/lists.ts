@@ -87,14 +87,9 @@ async function newsroom(run: Run, visit: Visit, first: boolean): Promise<void> {
 }
 
 async function scroll(run: Run, visit: Visit, list: string): Promise<void> {
-  try {
-    // Scrolling stops after a minute, or before the step's time runs out, and tells how far it got.
-    const ms = Math.max(1000, Math.min(SCROLL_MS, run.settings.stepTimeout - 10_000));
-    visit.figures.scroll = await visit.step('scrolling to the end', () => scrollToEnd(visit.p, list, ms));
-  } catch (err) {
-    visit.figures.scrollFailed = (err as Error).message;
-    throw err;
-  }
+  // Scrolling stops after a minute, or before the step's time runs out, and tells how far it got.
+  const ms = Math.max(1000, Math.min(SCROLL_MS, run.settings.stepTimeout - 10_000));
+  visit.figures.scroll = await visit.step('scrolling to the end', () => scrollToEnd(visit.p, list, ms));
 }
 
 const LISTS: Record<ListName, { title: string; run: typeof subscriptions }> = {
@@ -133,9 +128,11 @@ export async function measureLists(run: Run, storage: StorageState, results: Res
           run.log(message);
           results.failures.push(message);
           // The figure the failed step was taking, and those after it in this round, go missing.
+          const short = message.replace(`${label}: `, `round ${round + 1}: `);
           for (const f of [figures.draw, figures.more, figures.memory, figures.heap]) {
-            if (f && f.samples.length <= round) f.failed = message;
+            if (f && f.samples.length <= round) f.failed = short;
           }
+          if (round === 0 && !figures.scroll) figures.scrollFailed ??= short;
         } finally {
           await dispose(p);
         }
