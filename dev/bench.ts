@@ -120,7 +120,9 @@ function report(): number {
     ),
   );
   const over = failedBudgets(all);
-  log(`done in ${Math.round((Date.now() - began) / 1000)} s; ${over.length} past their budget or failed`);
+  console.error(
+    `[bench] done in ${Math.round((Date.now() - began) / 1000)} s; ${over.length} past their budget or failed`,
+  );
   return over.length || results.failures.length ? 1 : 0;
 }
 
