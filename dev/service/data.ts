@@ -116,6 +116,11 @@ export interface Data {
   legacyWallets: Map<number, LegacyWallet>;
   /** Outside QR codes saved into the earlier lists: the account and the fields as received. */
   qrExterns: Array<{ account: number | null; fields: Array<[string, string]> }>;
+  /**
+   * The benchmark's long lists, once seeded: the first page of this account's subscriptions
+   * timeline and of this Newsroom's timeline holds `posts` posts.
+   */
+  longLists?: { account: number; newsroom: number; posts: number };
 }
 
 /**
@@ -195,7 +200,10 @@ function linkPages(): Row[] {
   ];
 }
 
-function account(id: number, fields: Partial<Account> & Pick<Account, 'email' | 'nick' | 'nombre'>): Account {
+export function account(
+  id: number,
+  fields: Partial<Account> & Pick<Account, 'email' | 'nick' | 'nombre'>,
+): Account {
   return {
     id,
     img_path: `/media/accounts/${id}.png`,
@@ -206,7 +214,7 @@ function account(id: number, fields: Partial<Account> & Pick<Account, 'email' | 
   };
 }
 
-function newsroom(id: number, owner: number, nombre: string, fields: Row = {}): Row {
+export function newsroom(id: number, owner: number, nombre: string, fields: Row = {}): Row {
   const card = fields.card as Row | undefined;
   return {
     id,
@@ -228,7 +236,7 @@ function newsroom(id: number, owner: number, nombre: string, fields: Row = {}): 
 }
 
 /** The card behind a Newsroom, as its screen shows it: logo, name and contact links. */
-function newsroomCard(nombre: string, fields: Row = {}): Row {
+export function newsroomCard(nombre: string, fields: Row = {}): Row {
   return {
     nombre,
     borrado: '0',
@@ -239,7 +247,7 @@ function newsroomCard(nombre: string, fields: Row = {}): Row {
   };
 }
 
-function card(id: number, owner: number, nombre: string, fields: Row = {}): Row {
+export function card(id: number, owner: number, nombre: string, fields: Row = {}): Row {
   return {
     id,
     id_producto: id,
@@ -278,7 +286,7 @@ function commerce(id: number, tipo: number, nombre: string, fields: Row = {}): R
   };
 }
 
-function post(id: number, cardId: number, fields: Row = {}): Row {
+export function post(id: number, cardId: number, fields: Row = {}): Row {
   return {
     id,
     msg_type: 'Subtarjeta',

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type ApiReply, type Ctx, route } from './api';
 import { type Data, seed } from './data';
+import { seedLongLists } from './longLists';
 import { pictureAt } from './pictures';
 import { parsePairs, type RecordedRequest } from './record';
 
@@ -141,6 +142,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           delay: o.delay ?? 0,
         });
         return void json({ ok: true });
+      }
+      case '/__test/long-lists': {
+        // The benchmark's lists: `{ "posts": N }` puts N posts on their first page.
+        const o = JSON.parse(body || '{}') as { posts?: unknown };
+        return void json({ ok: true, posts: seedLongLists(data, Number(o.posts ?? 0)) });
       }
       case '/__test/state':
         return void json({

@@ -86,7 +86,9 @@ export const methods: Record<string, Route> = {
 
   receive_timeline: signedIn((ctx, account) => {
     const start = Math.max(0, Number.parseInt(ctx.query.get('start') ?? '0', 10) || 0);
-    const posts = timelinePosts(ctx.data, account).slice(start, start + PAGE_SIZE);
+    const long = ctx.data.longLists;
+    const size = long?.account === account.id ? long.posts : PAGE_SIZE;
+    const posts = timelinePosts(ctx.data, account).slice(start, start + size);
     return flat(ctx) ? { json: { items: posts.map((msg) => ({ msg })) } } : ok({ posts });
   }),
 };

@@ -82,11 +82,12 @@ function loadNewsroom(ctx: Ctx, account: Account): ReturnType<Route> {
   const data = ctx.data;
   const pinned = data.posts.find((p) => p.id === newsroom.pinned_post_id);
   const cards = cardsOf(data, id);
+  const firstPage = data.longLists?.newsroom === id ? data.longLists.posts : PAGE_SIZE;
   return ok({
     newsroom: newsroomRecord(newsroom),
     card: newsroom.card ?? null,
     timeline: timelineOf(data, id)
-      .slice(0, PAGE_SIZE)
+      .slice(0, firstPage)
       .map((p) => ({ msg: postRecord(data, p, account) })),
     ...(pinned ? { pinned_post: postRecord(data, pinned, account) } : {}),
     cards: cards.slice(0, CARDS_PAGE_SIZE).map(cardRecord),
