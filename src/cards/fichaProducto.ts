@@ -8,6 +8,7 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
+import { appendItems } from '@/ui/appendItems';
 import {
   CODE_POPUP_SLOTS,
   codeHintSlot,
@@ -227,8 +228,8 @@ function loadMorePosts(page: HTMLElement, button: HTMLButtonElement): void {
         button.remove();
         return;
       }
-      list.insertAdjacentHTML('beforeend', String(html`${posts.map((post) => getMsgHTML(post))}`));
-      truncatePostsBody(list);
+      const added = appendItems(list, String(html`${posts.map((post) => getMsgHTML(post))}`));
+      truncatePostsBody(added);
       initCarousels(list);
       initLazyLoadImages();
     },

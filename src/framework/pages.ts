@@ -226,7 +226,9 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
   // A handler above may have moved on already; the queued change then follows this one.
   el.classList.add('ui-page', 'ui-page-active');
   const transition = options.transition ?? settings.defaultTransition;
-  await runTransition(prev?.el ?? null, el, prev && prev.el !== el ? transition : 'none', !!options.reverse);
+  // The first screen of a start shows at once: nothing to fade from but the blank start page.
+  const animated = prev && prev.el !== el && prev.el !== startPage;
+  await runTransition(prev?.el ?? null, el, animated ? transition : 'none', !!options.reverse);
 
   if (prev && prev.el !== el) {
     prev.el.classList.remove('ui-page-active');

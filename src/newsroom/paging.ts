@@ -4,6 +4,7 @@
 import { hideLoader, on, showLoader } from '@/framework';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
+import { appendItems } from '@/ui/appendItems';
 import { plainAlert } from '@/ui/dialogs';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
@@ -46,8 +47,8 @@ on('tap', `${PAGE} #btn_more_posts`, (ev) => {
         button.remove();
         return;
       }
-      panel.insertAdjacentHTML('beforeend', html`${posts.map((p) => getMsgHTML(asRow(p)?.msg))}`.value);
-      truncatePostsBody(panel);
+      const added = appendItems(panel, html`${posts.map((p) => getMsgHTML(asRow(p)?.msg))}`.value);
+      truncatePostsBody(added);
       initCarousels(panel);
       initLazyLoadImages(undefined, page);
     },

@@ -49,8 +49,12 @@ export function onPageBeforeShow(page: HTMLElement): void {
   if (isIOS7OrLater()) {
     // Keep the system status bar off the headers.
     for (const header of page.querySelectorAll<HTMLElement>('#position-header')) {
+      // 40 px of bar below 15 px of space: the bar's own height, not counting the space, and
+      // not stretched to the usual minimum.
+      header.style.boxSizing = 'content-box';
       header.style.paddingTop = '15px';
       header.style.height = '40px';
+      header.style.minHeight = '40px';
     }
     for (const bar of page.querySelectorAll<HTMLElement>('[data-role=header], [data-role=footer]')) {
       bar.style.boxShadow = 'none';
