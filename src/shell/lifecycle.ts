@@ -43,8 +43,13 @@ function isIOS7OrLater(): boolean {
   return platform.device.platform() === 'iOS' && Number.parseFloat(platform.device.version()) >= 7;
 }
 
+// The version check's logout reaches the login screen once the texts are rebuilt: a screen
+// shown meanwhile (an address typed at once) does not end the ended session a second time.
+let versionLogout = false;
+
 export function onPageBeforeShow(page: HTMLElement): void {
-  checkAppVersion(page.id);
+  if (page.id === 'login') versionLogout = false;
+  else if (!versionLogout) versionLogout = checkAppVersion(page.id);
   if (hasInbox()) setInboxPresence(page.id === CHAT_PAGE_ID);
   if (isIOS7OrLater()) {
     // Keep the system status bar off the headers.
