@@ -14,10 +14,11 @@ interface Strip {
   tabs: Array<{ label: string; current: boolean; left: number; right: number }>;
 }
 
-/** The tab strip of the screen shown, once it has been made a scroller. */
-async function stripOf(page: Page): Promise<Strip> {
+/** The tab strip of the screen with this page id, once it has been made a scroller. */
+async function stripOf(page: Page, id: string): Promise<Strip> {
+  await expect(page.locator(`#${id}`)).toBeVisible();
   const wrapper = page
-    .locator('.ui-page-active .wrapper_horitzontal, .ui-page-active #wrapper_horitzontal')
+    .locator(`#${id} .wrapper_horitzontal, #${id} #wrapper_horitzontal`)
     .filter({ visible: true })
     .first();
   await expect(wrapper).toHaveClass(/brndl_hscroller/);
@@ -45,19 +46,20 @@ async function stripOf(page: Page): Promise<Strip> {
 const wholly = (s: Strip, tab: Strip['tabs'][number]) => tab.left >= s.left - 1 && tab.right <= s.right + 1;
 
 test.describe('tab strips on a Pixel 7', () => {
-  for (const [screen, address, tabs, current] of [
+  for (const [screen, address, id, tabs, current] of [
     [
       'home, its cards',
       'miMundo?home_type=cards&home_mode=my_subscriptions&forced_tab=1',
+      'miMundo',
       4,
       'Subscriptions',
     ],
-    ['home, its Newsrooms', 'miMundo?home_type=newsrooms&home_mode=my_newsrooms', 2, null],
-    ['a Newsroom', 'fichaNewsroom?id_newsroom=1', 5, 'Timeline'],
-    ['a card', 'fichaProducto?id_producto=202', 4, 'Timeline'],
-    ['explore', 'explore', 4, null],
-    ['a DataCard', 'fichaDataCard?datacard_id=501', 3, 'Answer'],
-    ['a ReportCard', 'fichaReportCard?reportcard_id=601', 3, 'Custom Reports'],
+    ['home, its Newsrooms', 'miMundo?home_type=newsrooms&home_mode=my_newsrooms', 'miMundo', 2, null],
+    ['a Newsroom', 'fichaNewsroom?id_newsroom=1', 'ficha_newsroom', 5, 'Timeline'],
+    ['a card', 'fichaProducto?id_producto=202', 'ficha_producto', 4, 'Timeline'],
+    ['explore', 'explore', 'explore', 4, null],
+    ['a DataCard', 'fichaDataCard?datacard_id=501', 'ficha_datacard', 3, 'Answer'],
+    ['a ReportCard', 'fichaReportCard?reportcard_id=601', 'ficha_reportcard', 3, 'Custom Reports'],
   ] as const) {
     test(`${screen}: tabs of 150 CSS px, a short strip filled, snapping, the current tab in view`, async ({
       browser,
@@ -67,7 +69,7 @@ test.describe('tab strips on a Pixel 7', () => {
       await expect(page.locator('#miMundo')).toBeVisible();
       await go(page, address);
       await settled(page);
-      const strip = await stripOf(page);
+      const strip = await stripOf(page, id);
       expect(strip.tabs).toHaveLength(tabs);
       expect(strip.snap).toBe('x mandatory');
       const widths = strip.tabs.map((t) => t.right - t.left);
@@ -95,11 +97,11 @@ test.describe('tab strips on a Pixel 7', () => {
     await expect(page.locator('#miMundo')).toBeVisible();
     await go(page, 'fichaNewsroom?id_newsroom=1');
     await settled(page);
-    await stripOf(page);
+    await stripOf(page, 'ficha_newsroom');
     // The info tab, last, is off the strip's end until the info fallback or a tap selects it.
-    await page.locator('.ui-page-active #ver-newsroom_info').evaluate((li) => (li as HTMLElement).click());
-    await expect(page.locator('.ui-page-active #newsroom_info')).toBeVisible();
-    const strip = await stripOf(page);
+    await page.locator('#ficha_newsroom #ver-newsroom_info').evaluate((li) => (li as HTMLElement).click());
+    await expect(page.locator('#ficha_newsroom #newsroom_info')).toBeVisible();
+    const strip = await stripOf(page, 'ficha_newsroom');
     const tab = strip.tabs.find((t) => t.current);
     expect(tab?.label).toBe('More details');
     expect(wholly(strip, tab!)).toBe(true);
