@@ -17,7 +17,12 @@ const LAZY_THRESHOLD = 200;
 
 /** The post items shown in the Timeline: neither the pinned post nor the buttons count. */
 export function shownPostCount(panel: ParentNode): number {
-  return panel.querySelectorAll('.brndl_post:not(.pinned_post)').length;
+  // The items are the panel's own children: counting them needs no search of a long list's depth.
+  let count = 0;
+  for (const item of panel.children) {
+    if (item.classList.contains('brndl_post') && !item.classList.contains('pinned_post')) count += 1;
+  }
+  return count;
 }
 
 on('tap', `${PAGE} #btn_more_posts`, (ev) => {
@@ -49,7 +54,7 @@ on('tap', `${PAGE} #btn_more_posts`, (ev) => {
       }
       const added = appendItems(panel, html`${posts.map((p) => getMsgHTML(asRow(p)?.msg))}`.value);
       truncatePostsBody(added);
-      initCarousels(panel);
+      for (const item of added) initCarousels(item);
       initLazyLoadImages(undefined, page);
     },
     error: () => plainAlert('Error...'),

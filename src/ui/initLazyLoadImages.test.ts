@@ -174,14 +174,12 @@ describe('initLazyLoadImages on posts the browser skips while far from the view'
     expect(observing('p2')).toEqual([]);
   });
 
-  it('arms at once the pictures of a post already near', () => {
+  it('arms at once the pictures of a post already near; those of a post gone far again wait', () => {
     told(document.getElementById('post2')!, false);
-    initLazyLoadImages(undefined, '#list');
-    expect(observing('p2')).toHaveLength(1);
-    // Gone far again: a new call leaves its pictures waiting.
     told(document.getElementById('post1')!, false);
     told(document.getElementById('post1')!, true);
     initLazyLoadImages(undefined, '#list');
+    expect(observing('p2')).toHaveLength(1);
     expect(observing('p1')).toEqual([]);
   });
 });

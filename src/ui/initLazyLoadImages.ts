@@ -6,6 +6,7 @@ import { isPictureAddress } from './safeUrl';
 // panels) are not inside that box, so theirs are watched against the screen.
 const OVER_PAGE = '[data-role=popup], [data-role=panel], .custom-popup';
 const PAGE = '[data-role=page]';
+const LAZY = 'img[data-original]:not([src])';
 
 // The screen's height in CSS px, read when nothing waits to be laid out (at load and after a
 // resize) rather than in the middle of inserting a list, where reading it forces a layout.
@@ -14,7 +15,8 @@ window.addEventListener('resize', () => {
   screenHeight = window.innerHeight;
 });
 
-const armed = new WeakMap<HTMLImageElement, IntersectionObserver>();
+/** The threshold each picture waits with, and the observer watching it once it is armed. */
+const taken = new WeakMap<HTMLImageElement, { margin: number; observer: IntersectionObserver | null }>();
 const observers = new WeakMap<Element | Document, Map<number, IntersectionObserver>>();
 
 // A post far from the view is skipped by the browser (the style sheet's `content-visibility`):
@@ -23,7 +25,7 @@ const observers = new WeakMap<Element | Document, Map<number, IntersectionObserv
 const ITEM = '.brndl_post';
 const itemsTold = 'ContentVisibilityAutoStateChangeEvent' in window;
 const nearItems = new WeakSet<Element>();
-const waiting = new WeakMap<Element, number>();
+const waiting = new WeakSet<Element>();
 
 interface SkipEvent extends Event {
   readonly skipped: boolean;
@@ -40,10 +42,11 @@ if (itemsTold) {
         return;
       }
       nearItems.add(item);
-      const margin = waiting.get(item);
-      if (margin === undefined) return;
-      waiting.delete(item);
-      arm(pending(item), margin);
+      if (!waiting.delete(item)) return;
+      for (const img of item.querySelectorAll<HTMLImageElement>(LAZY)) {
+        const record = taken.get(img);
+        if (record && !record.observer) arm(img, record.margin);
+      }
     },
     true,
   );
@@ -85,7 +88,7 @@ function observerFor(root: Element | null, margin: number): IntersectionObserver
         if (!entry.isIntersecting) continue;
         const img = entry.target as HTMLImageElement;
         made.unobserve(img);
-        armed.delete(img);
+        taken.delete(img);
         load(img, inView(entry, margin));
       }
     },
@@ -97,56 +100,39 @@ function observerFor(root: Element | null, margin: number): IntersectionObserver
   return observer;
 }
 
-function pending(root: ParentNode): HTMLImageElement[] {
-  return [...root.querySelectorAll<HTMLImageElement>('img[data-original]:not([src])')].filter((img) =>
-    isPictureAddress(img.getAttribute('data-original')),
-  );
-}
-
-function arm(pictures: HTMLImageElement[], margin: number): void {
-  for (const img of pictures) {
-    const observer = observerFor(img.closest(OVER_PAGE) ? null : img.closest(PAGE), margin);
-    const earlier = armed.get(img);
-    if (earlier === observer) continue;
-    // A later call (a tab shown, say) takes over the pictures it finds, with its own threshold.
-    earlier?.unobserve(img);
-    armed.set(img, observer);
-    img.classList.add('lazy');
-    observer.observe(img);
-  }
+function arm(img: HTMLImageElement, margin: number): void {
+  const observer = observerFor(img.closest(OVER_PAGE) ? null : img.closest(PAGE), margin);
+  taken.set(img, { margin, observer });
+  observer.observe(img);
 }
 
 /**
  * Lazy pictures (`img` with `data-original` and no `src`) get their address once they come
  * within `threshold` CSS px of the part of their page in view, and fade in. Without a threshold
- * (or 0): one screen height.
+ * (or 0): one screen height. A later call takes over the pictures it finds with its own
+ * threshold (a tab shown, say); asked again with the same one, a picture costs nothing more.
  */
 export function initLazyLoadImages(threshold?: number, container?: Element | string | null): void {
   const margin = threshold ? threshold : screenHeight || window.innerHeight;
   const root = container === undefined || container === null ? document : findElement(container);
   if (!root) return;
-  const pictures = pending(root);
-  if (pictures.length === 0) return;
-
-  if (typeof IntersectionObserver === 'undefined') {
-    for (const img of pictures) {
-      img.classList.add('lazy');
+  const ready = typeof IntersectionObserver !== 'undefined';
+  for (const img of root.querySelectorAll<HTMLImageElement>(LAZY)) {
+    const record = taken.get(img);
+    if (record?.margin === margin) continue;
+    if (!isPictureAddress(img.getAttribute('data-original'))) continue;
+    img.classList.add('lazy');
+    if (!ready) {
       load(img, false);
-    }
-    return;
-  }
-  const now: HTMLImageElement[] = [];
-  for (const img of pictures) {
-    const item = itemsTold ? img.closest(ITEM) : null;
-    if (!item || nearItems.has(item)) {
-      now.push(img);
       continue;
     }
-    img.classList.add('lazy');
-    // Taken over like an armed one: the item's pictures wait with the latest threshold.
-    armed.get(img)?.unobserve(img);
-    armed.delete(img);
-    waiting.set(item, margin);
+    record?.observer?.unobserve(img);
+    const item = itemsTold ? img.closest(ITEM) : null;
+    if (!item || nearItems.has(item)) {
+      arm(img, margin);
+      continue;
+    }
+    taken.set(img, { margin, observer: null });
+    waiting.add(item);
   }
-  arm(now, margin);
 }
