@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
+import { postRecord, serveTimeline } from './postFixtures';
 import { DEMO, expect, go, openApp, type StandIn, settled, test } from './support';
 
 const CONTROLLER = '/config/controller_app.php';
@@ -14,26 +15,9 @@ const CARD = {
   privado: '0',
 };
 
+/** A post of another account's card 202 with this text. */
 function post(id: number, descripcion: string): Record<string, unknown> {
-  return {
-    id,
-    msg_type: 'Subtarjeta',
-    id_producto: 202,
-    rehubmsg_id: '0',
-    nombre_remitente: 'Markt Notizen',
-    card: CARD,
-    fecha_ini_w3c: '2026-12-30 10:15:00',
-    nombre: `Post ${id}`,
-    descripcion,
-    img_path: '',
-    extract_url: null,
-    pdf_path: '',
-    url: '',
-    like: false,
-    repost_count: 0,
-    comment_count: 0,
-    like_count: 0,
-  };
+  return postRecord(id, { id_producto: 202, nombre_remitente: 'Markt Notizen', card: CARD, descripcion });
 }
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
@@ -45,11 +29,7 @@ const text = (page: Page, screen: string, id: number) =>
   page.locator(`#${screen} #notif_${id} .notif-box-content > p`);
 
 async function timeline(page: Page, standIn: StandIn, posts: Array<Record<string, unknown>>): Promise<void> {
-  await standIn.override({
-    path: CONTROLLER,
-    m: 'receive_timeline',
-    json: { items: posts.map((msg) => ({ msg })) },
-  });
+  await serveTimeline(standIn, posts);
   await go(page, 'subscriptions_timeline');
   await expect(page.locator('#posts-list > .brndl_post')).toHaveCount(posts.length);
   await settled(page);

@@ -4,7 +4,8 @@
 
 import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
-import { DEMO, expect, go, openApp, type StandIn, settled, test } from './support';
+import { postRecord, serveTimeline, tapToTimeline } from './postFixtures';
+import { DEMO, expect, go, openApp, settled, test } from './support';
 
 interface Strip {
   /** The strip's visible box, in CSS px. */
@@ -108,37 +109,6 @@ test.describe('tab strips on a Pixel 7', () => {
   });
 });
 
-/** A timeline of `count` posts, each with one picture, served in place of the stand-in's. */
-async function serveTimeline(standIn: StandIn, count: number): Promise<void> {
-  const items = Array.from({ length: count }, (_, i) => ({
-    msg: {
-      id: 5000 + i,
-      msg_type: 'Subtarjeta',
-      id_producto: 101,
-      rehubmsg_id: '0',
-      nombre_remitente: 'Huerto Demo',
-      card: {
-        id_comercio: 14,
-        img_path: `${API_URL}/media/cards/101.png`,
-        nombre: 'Huerto Demo',
-        privado: '0',
-      },
-      fecha_ini_w3c: '2026-12-30 10:15:00',
-      nombre: `Picture ${i}`,
-      descripcion: `The picture of post ${i}.`,
-      img_path: `${API_URL}/media/posts/p${i}.png`,
-      extract_url: null,
-      pdf_path: '',
-      url: '',
-      like: false,
-      repost_count: 0,
-      comment_count: 0,
-      like_count: 0,
-    },
-  }));
-  await standIn.override({ path: '/config/controller_app.php', m: 'receive_timeline', json: { items } });
-}
-
 /** Records, for each post picture, how far below the part of the page in view it was when it got its address. */
 function watchFetches(page: Page) {
   return page.evaluate(() => {
@@ -173,16 +143,18 @@ test.describe('lazy pictures on a Pixel 7', () => {
     browser,
     standIn,
   }) => {
-    await serveTimeline(standIn, 40);
+    await serveTimeline(
+      standIn,
+      Array.from({ length: 40 }, (_, i) =>
+        postRecord(5000 + i, { img_path: `${API_URL}/media/posts/p${i}.png` }),
+      ),
+    );
     const page = await openApp(browser, { phone: 'pixel7', storage: DEMO });
-    await expect(page.locator('#miMundo')).toBeVisible();
-    await page.locator('#miMundo a[data-type="cards"]').tap();
-    await page.locator('#miMundo [data-target="#my_subscriptions"]').tap();
-    await expect(page.locator('#show_subscriptions_timeline a')).toBeVisible();
-    // Pictures of a known height, so that none moves the others when it loads.
-    await page.addStyleTag({ content: 'img.img_notif { height: 300px; }' });
-    await watchFetches(page);
-    await page.locator('#show_subscriptions_timeline a').tap();
+    await tapToTimeline(page, async () => {
+      // Pictures of a known height, so that none moves the others when it loads.
+      await page.addStyleTag({ content: 'img.img_notif { height: 300px; }' });
+      await watchFetches(page);
+    });
     await expect(page.locator('#posts-list > .brndl_post')).toHaveCount(40);
     await settled(page);
 

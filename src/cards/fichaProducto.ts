@@ -230,7 +230,7 @@ function loadMorePosts(page: HTMLElement, button: HTMLButtonElement): void {
       }
       const added = appendItems(list, String(html`${posts.map((post) => getMsgHTML(post))}`));
       truncatePostsBody(added);
-      initCarousels(list);
+      for (const item of added) initCarousels(item);
       initLazyLoadImages();
     },
     error: () => plainAlert('Error...'),
