@@ -104,6 +104,18 @@ describe('changing page', () => {
     expect(animated).toEqual(['mi_mundo', 'mis_notificaciones']);
   });
 
+  it('a step in the history that leaves the start page keeps its transition', async () => {
+    const animated: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement) {
+      animated.push(this.id);
+      return { finished: Promise.resolve(), cancel() {} } as unknown as Animation;
+    });
+    history.pushState(null, '', '#login');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await vi.waitFor(() => expect(activePageId()).toBe('login'));
+    await vi.waitFor(() => expect(animated).toEqual(['main', 'login']));
+  });
+
   it('the page being shown is the active page during its before-show', async () => {
     let during = '';
     unbind.push(

@@ -226,8 +226,9 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
   // A handler above may have moved on already; the queued change then follows this one.
   el.classList.add('ui-page', 'ui-page-active');
   const transition = options.transition ?? settings.defaultTransition;
-  // The first screen of a start shows at once: nothing to fade from but the blank start page.
-  const animated = prev && prev.el !== el && prev.el !== startPage;
+  // The app's first screen shows at once: there is nothing to fade from but the blank start
+  // page. A step the user takes in the history keeps its transition, from wherever it leaves.
+  const animated = prev && prev.el !== el && (prev.el !== startPage || step !== null);
   await runTransition(prev?.el ?? null, el, animated ? transition : 'none', !!options.reverse);
 
   if (prev && prev.el !== el) {
