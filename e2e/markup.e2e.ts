@@ -183,7 +183,7 @@ test.describe('item markup in Chromium', () => {
           links: [...box.querySelectorAll('a')].map((a) => a.getAttribute('href')),
           active: [
             ...box.querySelectorAll(
-              'script, style, svg, math, form, [id], [class]:not(.notif-title):not(.ellipsis):not(.readmore-post), [style], [data-msg-id]',
+              'script, style, svg, math, form, [id], [class]:not(.notif-title):not(.ellipsis):not(.post_text):not(.readmore-post), [style], [data-msg-id]',
             ),
           ].map((el) => el.outerHTML),
           handlers: [...box.querySelectorAll('*')].flatMap((el) =>

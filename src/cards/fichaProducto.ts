@@ -9,6 +9,7 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { type FailureKind, isSessionRefusal } from '@/net/failure';
 import { request } from '@/net/request';
+import { appendItems } from '@/ui/appendItems';
 import {
   CODE_POPUP_SLOTS,
   codeHintSlot,
@@ -229,9 +230,9 @@ function loadMorePosts(page: HTMLElement, button: HTMLButtonElement): void {
         button.remove();
         return;
       }
-      list.insertAdjacentHTML('beforeend', String(html`${posts.map((post) => getMsgHTML(post))}`));
-      truncatePostsBody(list);
-      initCarousels(list);
+      const added = appendItems(list, String(html`${posts.map((post) => getMsgHTML(post))}`));
+      truncatePostsBody(added);
+      for (const item of added) initCarousels(item);
       initLazyLoadImages();
     },
     error: () => plainAlert('Error...'),

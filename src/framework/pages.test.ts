@@ -88,6 +88,34 @@ describe('changing page', () => {
     expect(location.hash).toBe('#miMundo?home_type=cards');
   });
 
+  it('shows the first screen at once, from the blank start page; later changes keep their transition', async () => {
+    const animated: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement) {
+      animated.push(this.id);
+      return { finished: Promise.resolve(), cancel() {} } as unknown as Animation;
+    });
+    await changePage('login', { transition: 'fade' });
+    expect(animated).toEqual([]);
+    await changePage('miMundo', { transition: 'fade' });
+    expect(animated).toEqual(['login', 'mi_mundo']);
+    // The default transition too.
+    animated.length = 0;
+    await changePage('misNotificaciones');
+    expect(animated).toEqual(['mi_mundo', 'mis_notificaciones']);
+  });
+
+  it('a step in the history that leaves the start page keeps its transition', async () => {
+    const animated: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement) {
+      animated.push(this.id);
+      return { finished: Promise.resolve(), cancel() {} } as unknown as Animation;
+    });
+    history.pushState(null, '', '#login');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await vi.waitFor(() => expect(activePageId()).toBe('login'));
+    await vi.waitFor(() => expect(animated).toEqual(['main', 'login']));
+  });
+
   it('the page being shown is the active page during its before-show', async () => {
     let during = '';
     unbind.push(

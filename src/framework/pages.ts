@@ -226,7 +226,10 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
   // A handler above may have moved on already; the queued change then follows this one.
   el.classList.add('ui-page', 'ui-page-active');
   const transition = options.transition ?? settings.defaultTransition;
-  await runTransition(prev?.el ?? null, el, prev && prev.el !== el ? transition : 'none', !!options.reverse);
+  // The app's first screen shows at once: there is nothing to fade from but the blank start
+  // page. A step the user takes in the history keeps its transition, from wherever it leaves.
+  const animated = prev && prev.el !== el && (prev.el !== startPage || step !== null);
+  await runTransition(prev?.el ?? null, el, animated ? transition : 'none', !!options.reverse);
 
   if (prev && prev.el !== el) {
     prev.el.classList.remove('ui-page-active');

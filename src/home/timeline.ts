@@ -23,6 +23,7 @@ import {
   sidePanel,
 } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
+import { putPostItems } from '@/ui/putPostItems';
 import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
 import { timelineList, timelinePost } from './timelinePosts';
 
@@ -86,7 +87,15 @@ export function displaySubscriptionsTimeline(reply: unknown, page: ParentNode = 
       )}</a></div>`.value;
     return;
   }
-  list.innerHTML = html`${posts.map((element) => getMsgHTML(timelinePost(element)))}`.value;
+  putPostItems(
+    list,
+    posts.map((element) => getMsgHTML(timelinePost(element))),
+    (item) => {
+      initLazyLoadImages(undefined, item);
+      truncatePostsBody([item]);
+      initCarousels(item);
+    },
+  );
   initLazyLoadImages(undefined, list);
   truncatePostsBody(list);
   initCarousels(list);

@@ -4,6 +4,7 @@
 import { hideLoader, on, showLoader } from '@/framework';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
+import { appendItems } from '@/ui/appendItems';
 import { plainAlert } from '@/ui/dialogs';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
@@ -16,7 +17,12 @@ const LAZY_THRESHOLD = 200;
 
 /** The post items shown in the Timeline: neither the pinned post nor the buttons count. */
 export function shownPostCount(panel: ParentNode): number {
-  return panel.querySelectorAll('.brndl_post:not(.pinned_post)').length;
+  // The items are the panel's own children: counting them needs no search of a long list's depth.
+  let count = 0;
+  for (const item of panel.children) {
+    if (item.classList.contains('brndl_post') && !item.classList.contains('pinned_post')) count += 1;
+  }
+  return count;
 }
 
 on('tap', `${PAGE} #btn_more_posts`, (ev) => {
@@ -42,9 +48,9 @@ on('tap', `${PAGE} #btn_more_posts`, (ev) => {
         button.remove();
         return;
       }
-      panel.insertAdjacentHTML('beforeend', html`${posts.map((p) => getMsgHTML(asRow(p)?.msg))}`.value);
-      truncatePostsBody(panel);
-      initCarousels(panel);
+      const added = appendItems(panel, html`${posts.map((p) => getMsgHTML(asRow(p)?.msg))}`.value);
+      truncatePostsBody(added);
+      for (const item of added) initCarousels(item);
       initLazyLoadImages(undefined, page);
     },
     error: () => plainAlert('Error...'),

@@ -11,6 +11,7 @@ import { alerta } from '@/ui/dialogs';
 import { icon } from '@/ui/icons';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { initScroller } from '@/ui/initScroller';
+import { putPostItems } from '@/ui/putPostItems';
 import {
   getCardHTML,
   getDataCardHTML,
@@ -141,8 +142,14 @@ export function displayDataNewsroom(page: HTMLElement, reply: unknown): void {
     title.innerHTML = html`Newsroom ${icon('lock')}`.value;
 
   const timelinePanel = el(page, '#newsroom_timeline_listview');
-  if (timelinePanel) timelinePanel.innerHTML = html`${timelineMarkup(page, fields)}`.value;
-  if (timelinePanel) initCarousels(timelinePanel);
+  if (timelinePanel) {
+    putPostItems(timelinePanel, timelineMarkup(page, fields), (item) => {
+      initCarousels(item);
+      initLazyLoadImages(LAZY_THRESHOLD, item);
+      truncatePostsBody([item]);
+    });
+    initCarousels(timelinePanel);
+  }
 
   const tabs: Markup[] = [];
   const cards = listOf(fields.cards) ?? [];

@@ -346,9 +346,26 @@ describe('post pictures, read-more and share', () => {
   it('read-more gives the paragraph its full text back and goes away', async () => {
     const p = $('#notif_1001 p.ellipsis');
     const full = p.innerHTML;
-    vi.spyOn(p, 'scrollHeight', 'get').mockReturnValue(500);
-    vi.spyOn(p, 'clientHeight', 'get').mockImplementation(() => (p.textContent!.length > 10 ? 225 : 500));
+    // The browser lays the text out taller than its box shows.
+    const text = p.querySelector<HTMLElement>('.post_text')!;
+    vi.spyOn(text, 'scrollHeight', 'get').mockReturnValue(500);
+    vi.spyOn(text, 'clientHeight', 'get').mockReturnValue(225);
+    const laidOut: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          laidOut.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+      },
+    );
     truncatePostsBody();
+    laidOut[0]?.(
+      [{ target: p, contentRect: { height: 225 } } as unknown as ResizeObserverEntry],
+      {} as ResizeObserver,
+    );
     expect(p.classList.contains('is-truncated')).toBe(true);
     expect(p.innerHTML).not.toBe(full);
 

@@ -43,14 +43,23 @@ function isIOS7OrLater(): boolean {
   return platform.device.platform() === 'iOS' && Number.parseFloat(platform.device.version()) >= 7;
 }
 
+// The version check's logout reaches the login screen once the texts are rebuilt: a screen
+// shown meanwhile (an address typed at once) does not end the ended session a second time.
+let versionLogout = false;
+
 export function onPageBeforeShow(page: HTMLElement): void {
-  checkAppVersion(page.id);
+  if (page.id === 'login') versionLogout = false;
+  else if (!versionLogout) versionLogout = checkAppVersion(page.id);
   if (hasInbox()) setInboxPresence(page.id === CHAT_PAGE_ID);
   if (isIOS7OrLater()) {
     // Keep the system status bar off the headers.
     for (const header of page.querySelectorAll<HTMLElement>('#position-header')) {
+      // 40 px of bar below 15 px of space: the bar's own height, not counting the space, and
+      // not stretched to the usual minimum.
+      header.style.boxSizing = 'content-box';
       header.style.paddingTop = '15px';
       header.style.height = '40px';
+      header.style.minHeight = '40px';
     }
     for (const bar of page.querySelectorAll<HTMLElement>('[data-role=header], [data-role=footer]')) {
       bar.style.boxShadow = 'none';

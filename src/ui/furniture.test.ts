@@ -165,12 +165,19 @@ describe('initSidePanel', () => {
 });
 
 describe('initScroller', () => {
-  it('sizes the strip at 150 px times the pixel ratio per tab', () => {
-    device.ratio = 2;
-    initScroller();
-    expect(document.getElementById('scroller2')?.style.width).toBe('1200px');
-    expect(document.getElementById('wrapper_horitzontal')?.classList.contains('brndl_hscroller')).toBe(true);
-  });
+  it.each([1, 2, 2.625])(
+    'sizes the strip at 150 CSS px per tab at a pixel ratio of %s, and at least full width',
+    (ratio) => {
+      device.ratio = ratio;
+      initScroller();
+      const scroller = document.getElementById('scroller2');
+      expect(scroller?.style.width).toBe('600px');
+      expect(scroller?.style.minWidth).toBe('100%');
+      expect(document.getElementById('wrapper_horitzontal')?.classList.contains('brndl_hscroller')).toBe(
+        true,
+      );
+    },
+  );
 
   it('gives a strip without tabs the full width', async () => {
     await changePage('empty', { transition: 'none' });
@@ -180,9 +187,9 @@ describe('initScroller', () => {
 
   it('logs a failure and carries on', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    device.ratio = () => {
-      throw new Error('no screen');
-    };
+    vi.spyOn(Element.prototype, 'classList', 'get').mockImplementation(() => {
+      throw new Error('no strip');
+    });
     expect(() => initScroller()).not.toThrow();
     expect(error).toHaveBeenCalled();
   });

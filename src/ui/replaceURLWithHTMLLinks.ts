@@ -14,12 +14,22 @@ const ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@
  */
 export function replaceURLWithHTMLLinks(text: unknown): Markup {
   const source = text === undefined || text === null ? '' : String(text);
+  const found = firstWebAddress(source);
+  if (!found) return html`${source}`;
+  const before = source.slice(0, found.index);
+  const after = source.slice(found.index + found.address.length);
+  return html`${before}${addressLink(found.address, html`${found.address}`)}${after}`;
+}
+
+/** Where the text's first address stands, when it is one the app opens. */
+export function firstWebAddress(source: string): { index: number; address: string } | null {
   const match = ADDRESS.exec(source);
-  if (!match || !isWebAddress(match[0])) return html`${source}`;
-  const address = match[0];
-  const before = source.slice(0, match.index);
-  const after = source.slice(match.index + address.length);
-  return html`${before}<a href="#" class="brndl_link" data-open-url="${address}">${address}</a>${after}`;
+  return match && isWebAddress(match[0]) ? { index: match.index, address: match[0] } : null;
+}
+
+/** The link that `replaceURLWithHTMLLinks` makes of an address, showing `label`. */
+export function addressLink(address: string, label: Markup): Markup {
+  return html`<a href="#" class="brndl_link" data-open-url="${address}">${label}</a>`;
 }
 
 let unbind: (() => void) | null = null;

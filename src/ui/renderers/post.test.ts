@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
-import { getMsgHTML, parseQuotes, schemeFirstRelativeSource } from './post';
+import { breakable, getMsgHTML, parseQuotes, schemeFirstRelativeSource } from './post';
 import { activeParts, addresses, DIRECTION_MARKS, item, outline, UNSAFE_SCHEME } from './test-support';
 
 const embeds = vi.hoisted(() => ({ seen: [] as string[] }));
@@ -66,7 +66,8 @@ describe('getMsgHTML markup', () => {
       '  div.notif-box-content',
       '    h3.notif-title',
       '    p.ellipsis',
-      '      a.brndl_link[data-open-url=https://example.org/harvest][href=#]',
+      '      span.post_text',
+      '        a.brndl_link[data-open-url=https://example.org/harvest][href=#]',
       '      a.readmore-post[href=#]',
       '  div.notif-box-footer',
       '    table',
@@ -268,6 +269,87 @@ describe('getMsgHTML markup', () => {
     const el = item(getMsgHTML(post({ card: { nombre: 'c', privado } })));
     expect(el.querySelectorAll('.notif-box-footer td')).toHaveLength(cells);
     expect(el.querySelector('.brndl_share') !== null).toBe(cells === 4);
+  });
+});
+
+describe('getMsgHTML post text', () => {
+  const text = (descripcion: string) => item(getMsgHTML(post({ descripcion }))).querySelector('p.ellipsis')!;
+  const head = (p: Element) => {
+    const box = p.querySelector('.post_text')!.cloneNode(true) as Element;
+    box.querySelector('.post_text_rest')?.remove();
+    return box.textContent ?? '';
+  };
+  const words = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `w${from + i}`).join(' ');
+
+  it('lays out at most the head of a long text in a list, cut at a blank; the rest follows unchanged', () => {
+    const long = words(800);
+    const p = text(long);
+    expect(head(p).length).toBeLessThanOrEqual(2000);
+    expect(head(p).length).toBeGreaterThan(1800);
+    expect(long.startsWith(head(p))).toBe(true);
+    expect(long.charAt(head(p).length)).toBe(' ');
+    expect(p.querySelector('.post_text_rest')?.textContent).toBe(long.slice(head(p).length));
+    expect(p.textContent).toBe(`${long}Show more`);
+    // A text within the limit has no rest.
+    expect(text(words(300)).querySelector('.post_text_rest')).toBeNull();
+  });
+
+  it.each([
+    ['in the head', `See https://example.org/a ${words(700)}`, 'head'],
+    [
+      'across the cut, kept whole in the head',
+      `${'x'.repeat(1989)}(https://example.org/${'p'.repeat(40)} ${words(50)}`,
+      'head',
+    ],
+    ['in the rest', `${words(700)} see https://example.org/b and https://example.org/c`, 'rest'],
+  ])('links the first address of the text once: %s', (_, descripcion, where) => {
+    const p = text(descripcion);
+    const links = p.querySelectorAll('a.brndl_link');
+    expect(links).toHaveLength(1);
+    const address = /https:\/\/\S+/.exec(descripcion)![0];
+    expect(links[0]?.getAttribute('data-open-url')).toBe(address);
+    expect(links[0]?.textContent).toBe(address);
+    expect(links[0]?.closest('.post_text_rest') !== null).toBe(where === 'rest');
+    expect(p.textContent).toBe(`${descripcion}Show more`);
+  });
+
+  it('never cuts a character made of two code units in half', () => {
+    const p = text(`${'a'.repeat(1999)}😀${'b'.repeat(500)}`);
+    expect(head(p)).toBe('a'.repeat(1999));
+    expect(p.querySelector('.post_text_rest')?.textContent).toBe(`😀${'b'.repeat(500)}`);
+  });
+});
+
+describe('breakable', () => {
+  const shown = (source: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = String(breakable(source));
+    return box;
+  };
+
+  it.each([
+    ['a text of words', 0, 'many short words here'],
+    ['a word of 64 letters', 0, 'A'.repeat(64)],
+    ['a run of 65', 1, 'A'.repeat(65)],
+    ['20,000 kerned letters', Math.ceil(20_000 / 64) - 1, 'AV'.repeat(10_000)],
+    ['two runs and words', 3, `${'x'.repeat(130)} and ${'y'.repeat(70)}`],
+  ])('%s: the text stays as it was, with %s places to break', (_, breaks, source) => {
+    const box = shown(source);
+    expect(box.textContent).toBe(source);
+    expect(box.querySelectorAll('wbr')).toHaveLength(breaks);
+    // No word between two places to break is longer than 64.
+    const longest = [...box.childNodes]
+      .flatMap((n) => (n.textContent ?? '').split(/\s/))
+      .map((w) => w.length);
+    expect(Math.max(...longest)).toBeLessThanOrEqual(64);
+  });
+
+  it('keeps markup characters as text, and splits no two-unit character', () => {
+    const box = shown(`<b>${'😀'.repeat(100)}</b>`);
+    expect(box.querySelector('b')).toBeNull();
+    expect(box.textContent).toBe(`<b>${'😀'.repeat(100)}</b>`);
+    for (const node of box.childNodes)
+      expect(node.textContent).not.toMatch(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/);
   });
 });
 

@@ -7,9 +7,10 @@ import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
 import { calcularTiempoTranscurrido } from '@/ui/calcularTiempoTranscurrido';
 import { icon } from '@/ui/icons';
-import { replaceURLWithHTMLLinks } from '@/ui/replaceURLWithHTMLLinks';
+import { addressLink, firstWebAddress } from '@/ui/replaceURLWithHTMLLinks';
 import { isPictureAddress, isWebAddress } from '@/ui/safeUrl';
 import { addressId, asRow, filled, isOwnedBySignedIn, pictureAttr, type Row, text } from './fields';
+import { TEXT, TEXT_REST } from './truncate';
 
 const NOTHING = html``;
 
@@ -27,6 +28,73 @@ function authorLine(post: Row, card: Row): Markup | null {
   const orig = asRow(post.orig_card);
   if (!orig || !filled(orig.nombre)) return null;
   return html`<a class="card_title" href="${pageHref('fichaProducto', { id_producto: cardId })}">${text(card.nombre)}</a><span class="ico_repost">${icon('repost')}</span><a class="card_title" href="${pageHref('fichaProducto', { id_producto: addressId(orig.id) })}">${text(orig.nombre)}</a>`;
+}
+
+/** The most of a post text that a list item lays out; the rest waits behind the read-more link. */
+const SHOWN_CHARS = 2000;
+/** A head cut within this much of its end falls on a blank rather than inside a word. */
+const WORD_SLACK = 200;
+/** Unbroken runs longer than this get a place to break after every so many characters. */
+const RUN_CHARS = 64;
+const LONG_RUN = new RegExp(`\\S{${RUN_CHARS + 1},}`, 'gu');
+// The same, counted in code units: a quicker first look that lets no long run through.
+const ANY_LONG_RUN = new RegExp(`\\S{${RUN_CHARS + 1}}`);
+const RUN_PIECE = new RegExp(`\\S{1,${RUN_CHARS}}`, 'gu');
+
+/**
+ * Text with a break opportunity (`<wbr>`, which adds no character) inside every long unbroken
+ * run: the browser's line breaking of one huge word grows far faster than its length, so a
+ * post of 20,000 letters without a blank would hold a screen for seconds.
+ */
+export function breakable(source: string): Markup {
+  if (source.length <= RUN_CHARS || !ANY_LONG_RUN.test(source)) return html`${source}`;
+  const parts: Markup[] = [];
+  let from = 0;
+  for (const run of source.matchAll(LONG_RUN)) {
+    parts.push(html`${source.slice(from, run.index)}`);
+    const pieces = run[0].match(RUN_PIECE) ?? [];
+    parts.push(html`${pieces.map((piece, i) => (i ? html`<wbr>${piece}` : html`${piece}`))}`);
+    from = run.index + run[0].length;
+  }
+  parts.push(html`${source.slice(from)}`);
+  return html`${parts}`;
+}
+
+/** Where a list item's head of a long text ends: at a blank near the limit, else at the limit. */
+function headEnd(source: string, address: { index: number; address: string } | null): number {
+  if (source.length <= SHOWN_CHARS) return source.length;
+  // Whole code points only: never half of a character made of two units.
+  let end = SHOWN_CHARS;
+  if (/[\uDC00-\uDFFF]/.test(source[end] ?? '')) end -= 1;
+  const blank = source.slice(end - WORD_SLACK, end).search(/\s\S*$/);
+  if (blank >= 0) end = end - WORD_SLACK + blank;
+  // The first address stays whole, in the head.
+  if (address && address.index < end && address.index + address.address.length > end) {
+    end = address.index + address.address.length;
+  }
+  return end;
+}
+
+/**
+ * The post text as markup: its first web address a link, as the shared link helper makes it, and
+ * of a long text only the head laid out in a list; the rest follows in an element the style
+ * sheet leaves out until the read-more link (or the post screen) shows it. The text has a box of
+ * its own, which the style sheet clamps, so that the read-more link can stand below it.
+ */
+function postText(source: string): Markup {
+  return html`<span class="${TEXT}">${textPieces(source)}</span>`;
+}
+
+function textPieces(source: string): Markup {
+  const address = firstWebAddress(source);
+  const piece = (from: number, to: number): Markup => {
+    if (!address || address.index < from || address.index >= to) return breakable(source.slice(from, to));
+    const after = address.index + address.address.length;
+    return html`${breakable(source.slice(from, address.index))}${addressLink(address.address, breakable(address.address))}${breakable(source.slice(after, to))}`;
+  };
+  const end = headEnd(source, address);
+  if (end >= source.length) return piece(0, source.length);
+  return html`${piece(0, end)}<span class="${TEXT_REST}">${piece(end, source.length)}</span>`;
 }
 
 function pictures(imgPath: string): Markup {
@@ -115,7 +183,7 @@ export function getMsgHTML(post: unknown, pinned = false): Markup {
     own
       ? html`<div class="post_delete" data-msg-type="${msgType}" data-msg-id="${id}">${icon('trash')}</div>`
       : NOTHING
-  }</div><div class="post_date">Hace ${elapsed}</div></div><div class="notif-box-content"><h3 class="notif-title">${text(record.nombre)}</h3><p class="ellipsis">${replaceURLWithHTMLLinks(text(record.descripcion))}<a class="readmore-post" href="#">${trusted(_lang.get('MOSTRAR_MAS'))}</a></p>${pictures(text(record.img_path))}${preview(asRow(record.extract_url))}${documentLink(text(record.pdf_path))}</div>${footer(record, card, id, msgType)}</div>`;
+  }</div><div class="post_date">Hace ${elapsed}</div></div><div class="notif-box-content"><h3 class="notif-title">${text(record.nombre)}</h3><p class="ellipsis">${postText(text(record.descripcion))}<a class="readmore-post" href="#">${trusted(_lang.get('MOSTRAR_MAS'))}</a></p>${pictures(text(record.img_path))}${preview(asRow(record.extract_url))}${documentLink(text(record.pdf_path))}</div>${footer(record, card, id, msgType)}</div>`;
 }
 
 /** The text with `"` as `&quot;` and `'` as `&#39;`, for an attribute value; nothing else changes. */

@@ -1,94 +1,108 @@
-// Shortening of post texts: a paragraph taller than the style sheet lets it be is cut at a word
-// to fit, ends in an ellipsis and keeps its read-more link; its full content is kept as nodes,
-// so the read-more link puts back exactly what the renderer built.
+// Shortening of post texts. The style sheet clamps a post text paragraph to the lines that fit
+// its height and ends the last one with an ellipsis; a list item holds only the head of a very
+// long text and keeps the rest unrendered beside it. What is left here is to tell which
+// paragraphs were cut, so that their read-more link shows. The sizes are read once the browser
+// has laid a paragraph out for its own frame (a resize observer), never by forcing a layout:
+// shortening then costs the same per post however long the list, and posts the browser skips
+// (far from the view) cost nothing until they come near.
 
 const TRUNCATED = 'is-truncated';
 const LINK = 'a.readmore-post';
+/** The box of a post text inside its paragraph (see the post renderer). */
+export const TEXT = 'post_text';
+/** The part of a long text that a list item does not lay out. */
+export const TEXT_REST = 'post_text_rest';
+const ELLIPSIS = 'brndl_ellipsis';
 
-const originals = new WeakMap<HTMLElement, Node[]>();
+/** The element whose lines are clamped: the text's own box, or the paragraph itself. */
+function textBox(p: HTMLElement): HTMLElement {
+  return p.querySelector<HTMLElement>(`:scope > .${TEXT}`) ?? p;
+}
 
-function fits(p: HTMLElement): boolean {
-  return p.scrollHeight <= p.clientHeight + 1;
+function isCut(p: HTMLElement): boolean {
+  const box = textBox(p);
+  return box.querySelector(`:scope > .${TEXT_REST}`) !== null || box.scrollHeight > box.clientHeight + 1;
+}
+
+function mark(p: HTMLElement, cut: boolean): void {
+  p.classList.toggle(TRUNCATED, cut);
+  const box = textBox(p);
+  const ellipsis = box.querySelector(`:scope > .${ELLIPSIS}`);
+  if (!cut) {
+    ellipsis?.remove();
+    return;
+  }
+  if (ellipsis) return;
+  // Seen only where the clamped lines do not end in one already: a head that fits, its rest
+  // left out.
+  const dots = document.createElement('span');
+  dots.className = ELLIPSIS;
+  dots.textContent = '… ';
+  box.insertBefore(dots, box === p ? p.querySelector(`:scope > ${LINK}`) : null);
+}
+
+/** Reads every paragraph first and writes after, so that one write never costs the next read a layout. */
+function decide(paragraphs: HTMLElement[]): void {
+  const cuts = paragraphs.map((p) => {
+    try {
+      return isCut(p);
+    } catch (err) {
+      // A paragraph that cannot be measured stays whole.
+      console.warn('post text not shortened', err);
+      return false;
+    }
+  });
+  for (const [i, p] of paragraphs.entries()) mark(p, cuts[i] ?? false);
+}
+
+let observer: ResizeObserver | null = null;
+
+function watcher(): ResizeObserver | null {
+  if (observer || typeof ResizeObserver === 'undefined') return observer;
+  observer = new ResizeObserver((entries) => {
+    const ready: HTMLElement[] = [];
+    for (const entry of entries) {
+      const p = entry.target as HTMLElement;
+      // A paragraph in a hidden panel has no size yet: it is decided once it is shown.
+      if (p.isConnected && entry.contentRect.height === 0) continue;
+      observer?.unobserve(p);
+      // The read-more link may have given the whole text back meanwhile.
+      if (p.isConnected && p.classList.contains('ellipsis')) ready.push(p);
+    }
+    decide(ready);
+  });
+  // A new width (the phone turned) can make a text fit or clip: check the shown ones again.
+  window.addEventListener('resize', () => truncatePostsBody());
+  return observer;
 }
 
 /** Gives a shortened paragraph its full content back; false when it was not shortened. */
 export function restoreFullText(p: HTMLElement): boolean {
-  const saved = originals.get(p);
-  if (!saved) return false;
-  p.replaceChildren(...saved);
-  originals.delete(p);
+  observer?.unobserve(p);
+  const box = textBox(p);
+  const rest = box.querySelector(`:scope > .${TEXT_REST}`);
+  const dots = box.querySelector(`:scope > .${ELLIPSIS}`);
+  const was = p.classList.contains(TRUNCATED) || rest !== null;
+  rest?.replaceWith(...rest.childNodes);
+  dots?.remove();
   p.classList.remove(TRUNCATED);
-  return true;
-}
-
-function textNodes(root: Node, skip: Element | null): Text[] {
-  const out: Text[] = [];
-  const walk = (node: Node) => {
-    if (node === skip) return;
-    if (node.nodeType === Node.TEXT_NODE) out.push(node as Text);
-    for (const child of node.childNodes) walk(child);
-  };
-  walk(root);
-  return out;
-}
-
-function truncate(p: HTMLElement): void {
-  restoreFullText(p);
-  if (fits(p)) return;
-  originals.set(
-    p,
-    [...p.childNodes].map((n) => n.cloneNode(true)),
-  );
-  const link = p.querySelector<HTMLElement>(`:scope > ${LINK}`);
-  const nodes = textNodes(p, link);
-  const full = nodes.map((n) => n.data);
-  const whole = full.join('');
-  const ellipsis = document.createElement('span');
-  ellipsis.className = 'brndl_ellipsis';
-  ellipsis.textContent = '… ';
-  if (link) p.insertBefore(ellipsis, link);
-  else p.appendChild(ellipsis);
-
-  // Keep the first `count` characters, spread over the text nodes in order.
-  const keep = (count: number) => {
-    let left = count;
-    nodes.forEach((node, i) => {
-      const piece = full[i] ?? '';
-      node.data = piece.slice(0, Math.max(0, left));
-      left -= piece.length;
-    });
-  };
-
-  let low = 0;
-  let high = whole.length;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    keep(mid);
-    if (fits(p)) low = mid;
-    else high = mid - 1;
-  }
-  // Cut at a word: back to the last blank before the cut, unless the cut already falls on one.
-  let cut = low;
-  if (cut < whole.length && !/\s/.test(whole[cut] ?? '')) {
-    const blank = whole.slice(0, cut).search(/\s\S*$/);
-    if (blank > 0) cut = blank;
-  }
-  keep(whole.slice(0, cut).trimEnd().length);
-  p.classList.add(TRUNCATED);
+  return was;
 }
 
 /**
- * Shortens the text paragraphs of the post items in `root` (the document by default) to the
- * height the style sheet gives them. Items already shortened are shortened again from their
- * full content, so calling it twice does no harm.
+ * Marks the post text paragraphs in `root` (the document by default) that the style sheet cuts,
+ * so that their read-more link shows. Calling it again for posts already marked does no harm;
+ * a screen that adds a page of posts passes only the new ones.
  */
-export function truncatePostsBody(root: ParentNode = document): void {
-  for (const p of root.querySelectorAll<HTMLElement>('.notif-box-content p')) {
-    try {
-      truncate(p);
-    } catch (err) {
-      // A paragraph that cannot be measured stays whole.
-      console.warn('post text not shortened', err);
-    }
+export function truncatePostsBody(root: ParentNode | readonly Element[] = document): void {
+  const roots = 'querySelectorAll' in root ? [root] : root;
+  const paragraphs = roots.flatMap((r) => [
+    ...r.querySelectorAll<HTMLElement>('.notif-box-content p.ellipsis'),
+  ]);
+  const rs = watcher();
+  if (!rs) {
+    decide(paragraphs);
+    return;
   }
+  for (const p of paragraphs) rs.observe(p);
 }

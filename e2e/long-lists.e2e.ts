@@ -1,0 +1,45 @@
+// A long subscriptions timeline on a phone: every post is in the list, in order, and one far
+// down works as any other once the user scrolls to it.
+
+import { API_URL } from '../playwright.config';
+import { postRecord, serveTimeline, tapToTimeline } from './postFixtures';
+import { DEMO, expect, openApp, test } from './support';
+
+const COUNT = 150;
+
+test('a timeline of 150 posts lists them all in order; one far down has its content, pictures and controls', async ({
+  browser,
+  standIn,
+}) => {
+  const records = Array.from({ length: COUNT }, (_, i) =>
+    postRecord(6000 + i, {
+      nombre: `Post ${i}`,
+      descripcion: i % 2 ? `Short ${i}.` : `Long ${i}: ${'a sentence of the neighbourhood '.repeat(40)}`,
+      img_path: i % 3 === 0 ? `${API_URL}/media/posts/${i}.png` : '',
+    }),
+  );
+  await serveTimeline(standIn, records);
+  const page = await openApp(browser, { phone: 'pixel7', storage: DEMO });
+  await tapToTimeline(page);
+
+  const posts = page.locator('#posts-list > .brndl_post');
+  await expect(posts).toHaveCount(COUNT);
+  expect(await posts.evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')))).toEqual(
+    records.map((r) => String(r.id)),
+  );
+
+  const far = page.locator('#notif_6138');
+  await far.evaluate((el) => el.scrollIntoView());
+  await expect(far.locator('.notif-title')).toHaveText('Post 138');
+  await expect(far.locator('.notif-box-content > p')).toHaveClass(/is-truncated/);
+  await expect(far.locator('a.readmore-post')).toBeVisible();
+  await expect(far.locator('img.img_notif')).toHaveAttribute('src', `${API_URL}/media/posts/138.png`);
+
+  // Its controls work as on any post: a like goes out for it.
+  await far.locator('a.like_msg').tap();
+  await expect
+    .poll(async () =>
+      (await standIn.requests('/config/comentarios/insert_new_like_post.php')).map((r) => r.fields[0]),
+    )
+    .toEqual([['id_mensaje', '6138']]);
+});

@@ -1,0 +1,63 @@
+import type { Markup } from '@/lib/html';
+
+/** Items a list always gets whole: more than the first screens hold, and than a page brings. */
+export const WHOLE_ITEMS = 50;
+
+// The browser tells when an item it skips while far from the view (the style sheet's
+// `content-visibility`) is about to be drawn; without that, every item is put whole.
+const told = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
+const later = new WeakMap<Element, { inner: string; dress: (item: Element) => void }>();
+
+interface SkipEvent extends Event {
+  readonly skipped: boolean;
+}
+
+if (told) {
+  document.addEventListener(
+    'contentvisibilityautostatechange',
+    (ev) => {
+      if ((ev as SkipEvent).skipped) return;
+      const item = ev.target as Element;
+      const waiting = later.get(item);
+      if (!waiting) return;
+      later.delete(item);
+      item.innerHTML = waiting.inner;
+      waiting.dress(item);
+    },
+    true,
+  );
+}
+
+/** The item's own element with nothing inside, and what goes inside; null for markup of another shape. */
+function split(markup: string): [string, string] | null {
+  const open = markup.indexOf('>') + 1;
+  if (!markup.startsWith('<div') || !markup.endsWith('</div>') || open === 0) return null;
+  return [`${markup.slice(0, open)}</div>`, markup.slice(open, -'</div>'.length)];
+}
+
+/**
+ * Puts post items into `list` in place of what it held, every one in order with its element, id,
+ * classes and data. In a long list the items past the first `WHOLE_ITEMS` get their content only
+ * when the browser is about to draw them, so that a list of thousands costs at first what its
+ * first screens cost; `dress` then does for such an item what the screen did for the list
+ * (pictures, shortening, carousels).
+ */
+export function putPostItems(list: Element, items: readonly Markup[], dress: (item: Element) => void): void {
+  const whole: string[] = [];
+  const parts: Array<[string, string]> = [];
+  for (const item of items) {
+    const markup = item.value;
+    if (markup === '') continue;
+    const pieces = told && whole.length >= WHOLE_ITEMS ? split(markup) : null;
+    if (pieces) parts.push(pieces);
+    else if (parts.length === 0) whole.push(markup);
+    else parts.push([markup, '']);
+  }
+  list.innerHTML = whole.join('') + parts.map(([outer]) => outer).join('');
+  let item = list.children[whole.length] ?? null;
+  for (const [, inner] of parts) {
+    if (!item) break;
+    if (inner !== '') later.set(item, { inner, dress });
+    item = item.nextElementSibling;
+  }
+}
