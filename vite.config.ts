@@ -43,6 +43,32 @@ function legacyEntry(): Plugin {
   };
 }
 
+const APP_ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+
+/**
+ * The start road in one file: every module the app's entry imports statically, so that the first
+ * screen waits for one download instead of a chain of small ones, and compresses as one. Modules
+ * that only other entries (the test harness, the earlier generation's page) load stay out of it.
+ */
+function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const road = new Set<string>();
+  return {
+    plugin: {
+      name: 'start-chunk',
+      buildEnd() {
+        road.clear();
+        const walk = (id: string) => {
+          if (road.has(id)) return;
+          road.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        walk(APP_ENTRY);
+      },
+    },
+    test: (id) => road.has(id),
+  };
+}
+
 const OUT_DIR: Record<string, string> = {
   e2e: './dist-test',
   standin: './dist-standin',
@@ -63,12 +89,13 @@ export default defineConfig(({ mode }) => {
     : mode === 'native'
       ? 'src/platform/native/index.ts'
       : 'src/platform/browser/index.ts';
+  const start = startChunk();
   return {
     root: 'src',
     base: './',
     envDir: fileURLToPath(new URL('.', import.meta.url)),
     publicDir: false,
-    plugins: [contentPolicy(mode), ...(mode === 'e2e' ? [legacyEntry()] : [])],
+    plugins: [contentPolicy(mode), start.plugin, ...(mode === 'e2e' ? [legacyEntry()] : [])],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -85,6 +112,7 @@ export default defineConfig(({ mode }) => {
       // The phone app reads its files from the app itself, where preloading a chunk's imports saves nothing.
       modulePreload: mode === 'native' ? false : { polyfill: false },
       rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: 'start', test: start.test }] } },
         input: {
           index: fileURLToPath(new URL('./src/index.html', import.meta.url)),
           ...(mode === 'e2e'

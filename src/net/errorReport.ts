@@ -1,7 +1,6 @@
 // Reports a failed reply to the server. The report is itself unwatched, so a failing report is
 // never reported, and it never carries a password or an access code, typed or as its digest.
 
-import SparkMD5 from 'spark-md5';
 import { decodeForm, encodeForm, type FormRecord, type FormValue } from './form';
 import { request } from './request';
 
@@ -12,6 +11,23 @@ const SECRET_FIELDS = ['password', 'current_password', 'new_password', 'access_c
 // by the time a reply is reported.
 const typedSecretNames = new Set<string>();
 
+// The digest code is not part of the start: it loads once a password is typed, and a report
+// that must blank a password typed otherwise waits for it.
+type Digest = (text: string) => string;
+let digest: Digest | undefined;
+let loadingDigest: Promise<Digest> | undefined;
+
+function loadDigest(): Promise<Digest> {
+  loadingDigest ??= import('spark-md5').then((m) => {
+    digest = (text) => m.default.hash(text);
+    return digest;
+  });
+  loadingDigest.catch(() => {
+    loadingDigest = undefined;
+  });
+  return loadingDigest;
+}
+
 function isPasswordInput(el: unknown): el is HTMLInputElement {
   return el instanceof HTMLInputElement && el.type === 'password';
 }
@@ -20,30 +36,65 @@ if (typeof document !== 'undefined') {
   document.addEventListener(
     'input',
     (ev) => {
-      if (isPasswordInput(ev.target) && ev.target.name) typedSecretNames.add(ev.target.name);
+      if (!isPasswordInput(ev.target)) return;
+      if (ev.target.name) typedSecretNames.add(ev.target.name);
+      void loadDigest().catch(() => {});
     },
     true,
   );
 }
 
-interface Secrets {
+export interface Secrets {
   names: Set<string>;
   /** What the password inputs shown hold, as typed and as digests. */
   values: Set<string>;
+  /** Without the digest code, every value shaped like a digest counts as one. */
+  digestsUnknown?: boolean;
 }
 
-function currentSecrets(): Secrets {
+/** The secrets of this moment; the digests of what password inputs hold once `hash` is given. */
+function secretsNow(hash: Digest | undefined): { secrets: Secrets; typed: string[] } {
   const names = new Set([...SECRET_FIELDS, ...typedSecretNames]);
   const values = new Set<string>();
+  const typed: string[] = [];
   if (typeof document !== 'undefined') {
     for (const input of document.querySelectorAll('input')) {
       if (!isPasswordInput(input)) continue;
       if (input.name) names.add(input.name);
-      if (input.value) values.add(input.value).add(SparkMD5.hash(input.value));
+      if (!input.value) continue;
+      values.add(input.value);
+      if (hash) values.add(hash(input.value));
+      else typed.push(input.value);
     }
   }
-  return { names, values };
+  return { secrets: { names, values }, typed };
 }
+
+function currentSecrets(): Secrets {
+  const { secrets, typed } = secretsNow(digest);
+  return typed.length ? { ...secrets, digestsUnknown: true } : secrets;
+}
+
+/**
+ * Hands the secrets of this moment to `use`: at once when no digest is missing, else once the
+ * digest code has loaded (what the inputs held is read now, not then).
+ */
+export function withSecrets(use: (secrets: Secrets) => void): void {
+  const { secrets, typed } = secretsNow(digest);
+  if (!typed.length) {
+    use(secrets);
+    return;
+  }
+  loadDigest().then(
+    (hash) => {
+      for (const value of typed) secrets.values.add(hash(value));
+      use(secrets);
+    },
+    () => use({ ...secrets, digestsUnknown: true }),
+  );
+}
+
+const DIGEST_SHAPE = /^[0-9a-f]{32}$/i;
 
 /**
  * Blanks the secret fields of an encoded form (passwords, the access code, any field of a password
@@ -56,7 +107,10 @@ export function blankSecrets(encoded: string, secrets: Secrets = currentSecrets(
   return pairs
     .map((pair, i) => {
       const [name = '', value = ''] = decoded[i] ?? [];
-      const secret = secrets.names.has(name) || (value !== '' && secrets.values.has(value));
+      const secret =
+        secrets.names.has(name) ||
+        (value !== '' && secrets.values.has(value)) ||
+        (secrets.digestsUnknown === true && DIGEST_SHAPE.test(value));
       return secret ? `${pair.split('=')[0]}=` : pair;
     })
     .join('&');
@@ -75,8 +129,7 @@ export interface ReportedRequest {
 }
 
 /** What a failed request was, as the report's `how` gives it, in order. */
-export function requestHow(req: ReportedRequest): FormRecord {
-  const secrets = currentSecrets();
+export function requestHow(req: ReportedRequest, secrets: Secrets = currentSecrets()): FormRecord {
   return {
     url: req.url === undefined ? '' : blankQuery(req.url, secrets),
     contentType: req.contentType ?? '',

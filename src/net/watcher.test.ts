@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
 import { loadTextTables } from '@/i18n/texts';
-import { errorReportFields, requestHow } from './errorReport';
+import { blankSecrets, errorReportFields, requestHow } from './errorReport';
 import { encodeForm } from './form';
 import { type Reply, type RequestSettings, request, setSessionReader } from './request';
 import { handleError } from './watcher';
@@ -63,6 +63,8 @@ async function sentNow(extra: Partial<RequestSettings> = {}): Promise<RequestSet
 }
 
 async function settle() {
+  // A report that blanks a typed password may wait for the digest code to load.
+  await vi.dynamicImportSettled();
   await new Promise((r) => setTimeout(r, 0));
 }
 
@@ -180,6 +182,16 @@ describe('the error report', () => {
     await settle();
     const sentData = new URLSearchParams(reports[0]).get('how[data]');
     expect(sentData).toBe('nick=ana%40x.com&password=&current_password=&new_password=&uuid=u1');
+  });
+
+  it('without the digest code, blanks every value shaped like a digest and keeps the rest', () => {
+    const secrets = { names: new Set(['password']), values: new Set(['typed']), digestsUnknown: true };
+    expect(
+      blankSecrets(
+        'check=6E9BECE1914809FB8493146417E722F6&code=typed&id=0123456789abcdef&card_id=7',
+        secrets,
+      ),
+    ).toBe('check=&code=&id=0123456789abcdef&card_id=7');
   });
 
   describe('never carries a secret the user typed', () => {

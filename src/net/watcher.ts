@@ -5,7 +5,7 @@ import { logOutWithoutPrompt } from '@/app/session';
 import { local } from '@/app/storage';
 import { texts } from '@/i18n/texts';
 import { alerta } from '@/ui/dialogs';
-import { requestHow, sendErrorReport } from './errorReport';
+import { requestHow, sendErrorReport, withSecrets } from './errorReport';
 import { type Reply, type RequestSettings, requestsSent } from './request';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -47,13 +47,11 @@ function sessionLost(settings: RequestSettings): void {
 }
 
 function report(what: string, settings: RequestSettings): void {
-  sendErrorReport(
-    what,
-    requestHow({
-      url: settings.url,
-      contentType: settings.contentType,
-      data: settings.data,
-      type: settings.method,
-    }),
-  );
+  const req = {
+    url: settings.url,
+    contentType: settings.contentType,
+    data: settings.data,
+    type: settings.method,
+  };
+  withSecrets((secrets) => sendErrorReport(what, requestHow(req, secrets)));
 }
