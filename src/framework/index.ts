@@ -10,6 +10,7 @@ export * from './pages';
 export * from './panels';
 export * from './popups';
 export { configure, type FrameworkSettings, settings, type Transition } from './settings';
+export { type Visit, type VisitKey, visitKey, visitOf } from './visit';
 
 let started = false;
 

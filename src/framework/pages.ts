@@ -7,6 +7,7 @@ import type { Markup } from '@/lib/html';
 import { trigger } from './events';
 import { settings, type Transition } from './settings';
 import { runTransition } from './transitions';
+import { beginVisit, endVisit } from './visit';
 
 export interface PageSpec {
   /** The page name used in addresses (`fichaNewsroom`). */
@@ -122,6 +123,7 @@ export function initPages(root: HTMLElement, start: HTMLElement): void {
   const initial = parseAddress(location.hash);
   history.replaceState({ fw: 0 }, '', location.href);
   active = { el: start, address: '', index: 0 };
+  beginVisit(start, activePage);
   window.addEventListener('popstate', onPopState);
   trigger(start, 'pagebeforeshow', { prevPage: null } satisfies PageEventDetail);
   trigger(start, 'pageshow', { prevPage: null } satisfies PageEventDetail);
@@ -219,6 +221,7 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
   const prev = active;
   if (el !== startPage) container?.appendChild(el);
   active = { el, address, index: historyIndex };
+  if (el !== prev?.el) beginVisit(el, activePage);
   trigger(el, 'pagecreate', {});
   if (prev) trigger(prev.el, 'pagebeforehide', { nextPage: el } satisfies PageEventDetail);
   trigger(el, 'pagebeforeshow', { prevPage: prev?.el ?? null } satisfies PageEventDetail);
@@ -234,6 +237,7 @@ async function change(target: string | HTMLElement, options: ChangeOptions, step
   if (prev && prev.el !== el) {
     prev.el.classList.remove('ui-page-active');
     trigger(prev.el, 'pagehide', { nextPage: el } satisfies PageEventDetail);
+    endVisit(prev.el);
     if (prev.el !== startPage) prev.el.remove();
   }
   trigger(el, 'pageshow', { prevPage: prev?.el ?? null } satisfies PageEventDetail);

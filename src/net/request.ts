@@ -35,6 +35,8 @@ export interface Reply {
   readonly isJson: boolean;
   /** The request was aborted before its reply. */
   readonly aborted: boolean;
+  /** No answer came within the time limit. */
+  readonly timedOut?: boolean;
 }
 
 /**
@@ -175,7 +177,7 @@ export async function request(options: RequestOptions): Promise<Reply> {
       !timedOut &&
       (options.signal?.aborted === true || (err instanceof DOMException && err.name === 'AbortError'));
     if (timedOut) console.warn(`no answer within ${limit} ms`, url);
-    reply = readReply(0, '', aborted);
+    reply = timedOut ? { ...readReply(0, '', false), timedOut } : readReply(0, '', aborted);
     reason = aborted ? 'abort' : 'network';
   } finally {
     clearTimeout(timer);

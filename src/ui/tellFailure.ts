@@ -1,5 +1,7 @@
-// Tells the user that a screen's load failed, in the dialog the screen uses.
+// Tells the user that a screen's call failed, in the dialog the screen uses.
 
+import { type ErrorWords, errorText } from '@/net/api/errors';
+import type { ApiResult } from '@/net/api/result';
 import { type FailureKind, failureText } from '@/net/failure';
 import { alerta, plainAlert } from './dialogs';
 
@@ -10,11 +12,19 @@ export interface FailureNotice {
   plain?: boolean;
 }
 
-/** Says what failed; false when there was nothing to say (the screen's own abort). */
-export function tellFailure(kind: FailureKind, notice: FailureNotice = {}): boolean {
-  const message = failureText(kind, notice.text);
+function tell(message: string | null, plain: boolean | undefined): boolean {
   if (message === null) return false;
-  if (notice.plain) plainAlert(message);
+  if (plain) plainAlert(message);
   else alerta(message);
   return true;
+}
+
+/** Says what failed; false when there was nothing to say (the screen's own abort). */
+export function tellFailure(kind: FailureKind, notice: FailureNotice = {}): boolean {
+  return tell(failureText(kind, notice.text), notice.plain);
+}
+
+/** Says why a call brought nothing to show; false when there was nothing to say. */
+export function tellError(result: ApiResult<unknown>, words: ErrorWords & { plain?: boolean } = {}): boolean {
+  return tell(errorText(result, words), words.plain);
 }
