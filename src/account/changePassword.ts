@@ -8,7 +8,8 @@ import { decodeEntities, fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/account';
+import { answered } from '@/net/api/result';
 import { alerta, plainAlert } from '@/ui';
 import {
   CODE_POPUP_SLOTS,
@@ -85,14 +86,11 @@ export function changePassword(): void {
   }
   changing = true;
   showLoader();
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=change_psw',
-    // The body starts with an empty field, as the server has always received it.
-    data: `&current_password=${passwordDigest(current)}&new_password=${passwordDigest(next)}`,
-    success: (json) => {
+  void api.changePassword(passwordDigest(current), passwordDigest(next), {
+    done: (result) => {
+      if (!answered(result)) return;
       hideLoader();
-      if ((json as { result?: unknown } | null)?.result === true) logOutWithoutPrompt();
+      if (result.ok) logOutWithoutPrompt();
       else plainAlert(texts.text137);
     },
     complete: () => {

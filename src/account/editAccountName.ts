@@ -3,15 +3,18 @@
 
 import './account.css';
 import { local } from '@/app/storage';
-import { changePage, on, type PageEventDetail, registerPage } from '@/framework';
+import { changePage, on, type PageEventDetail, registerPage, visitOf } from '@/framework';
 import { decodeEntities, fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import { looseText } from '@/lib/records';
+import * as api from '@/net/api/account';
+import { answered, saidText } from '@/net/api/result';
 import { platform } from '@/platform';
-import { alerta, currentTime, isPictureAddress, tellFailure } from '@/ui';
+import { alerta, currentTime, isPictureAddress } from '@/ui';
 import { screenHeader } from '@/ui/chrome';
+import { tellError } from '@/ui/tellFailure';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { ACCOUNT_LANGUAGES, preselectedLanguage } from './languages';
 
@@ -39,14 +42,6 @@ registerPage({
   `,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The choice list, each label in the interface language. */
 function fillLanguages(select: HTMLSelectElement, accountLanguage: unknown): void {
   const chosen = preselectedLanguage(accountLanguage, _lang.lang);
@@ -68,7 +63,7 @@ function fillLanguages(select: HTMLSelectElement, accountLanguage: unknown): voi
 
 function showAccount(page: HTMLElement, account: Record<string, unknown>): void {
   const name = page.querySelector<HTMLInputElement>('#account_name');
-  if (name) name.value = text(account.name);
+  if (name) name.value = looseText(account.name);
   const photo = account.photoUrl;
   const picture = page.querySelector<HTMLImageElement>('img.account_img_edit');
   // The time makes the web view fetch a changed picture instead of its cached copy.
@@ -89,27 +84,21 @@ on<PageEventDetail>('pagebeforeshow', PAGE, (ev) => {
   if (previous === '' || previous === 'login' || previous === 'main')
     page.querySelector('.header-back')?.remove();
 
-  void request({
-    method: 'POST',
-    path: '/chat/get_account',
-    success: (json) => {
-      const reply = isRecord(json) ? json : {};
-      if (!reply.result) {
-        // The server's text is a language key here.
-        alerta(_lang.get(text(reply.response_text)));
-        return;
-      }
-      const account = isRecord(reply.response) ? reply.response.account : undefined;
-      if (!isRecord(account)) {
+  void api.loadAccount({
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (result.ok) {
+        local.set('account', JSON.stringify(result.record));
+        showAccount(page, result.record);
+      } else if (!result.refused && result.failure === 'unusable') {
         alerta(_lang.get('ERROR'));
-        return;
+      } else if (answered(result)) {
+        // The server's text is a language key here.
+        alerta(_lang.get(saidText(result)));
+      } else {
+        // The form stays, empty, as for a refusal.
+        tellError(result);
       }
-      local.set('account', JSON.stringify(account));
-      showAccount(page, account);
-    },
-    // The form stays, empty, as for a refusal.
-    error: (_reply, reason) => {
-      if (page.isConnected) tellFailure(reason);
     },
   });
 });
@@ -125,25 +114,16 @@ on('submit', `${PAGE} #edit_account_form`, (ev) => {
     alerta(texts.text151);
     return;
   }
-  void request({
-    method: 'POST',
-    path: '/config/comercios/update_account_name_img.php',
-    data: [
-      ['nombre', name],
-      ['language_user', language],
-    ],
-    success: (json) => void saved(json),
-    error: () => alerta('Error...'),
+  void api.saveAccountName(name, language, {
+    done: (result) => {
+      if (result.ok) void saved(result.record);
+      else if (answered(result)) alerta(saidText(result) || _lang.get('ERROR'));
+      else tellError(result);
+    },
   });
 });
 
-async function saved(json: unknown): Promise<void> {
-  const reply = isRecord(json) ? json : {};
-  if (!reply.result || !isRecord(reply.response)) {
-    alerta(reply.response_text ? text(reply.response_text) : _lang.get('ERROR'));
-    return;
-  }
-  const account = reply.response;
+async function saved(account: Record<string, unknown>): Promise<void> {
   local.set('account', JSON.stringify(account));
   // The server's code goes in as it comes (an "it" reaches the Italian file this way); a reply
   // without one keeps the language the app has.

@@ -3,7 +3,8 @@
 
 import { $, on } from '@/framework';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import * as api from '@/net/api/account';
+import { answered } from '@/net/api/result';
 import { checkEmail } from '@/ui/checkEmail';
 import { alerta, plainAlert } from '@/ui/dialogs';
 
@@ -13,13 +14,10 @@ export function requestPassword(): void {
     alerta(texts.text5);
     return;
   }
-  void request({
-    method: 'POST',
-    path: '/request_psw',
-    data: [['mail', mail]],
-    success: (json) => {
-      if ((json as { result?: unknown } | null)?.result) alerta(texts.text297);
-      else plainAlert('Error, try again later');
+  void api.requestPassword(mail, {
+    done: (result) => {
+      if (result.ok) alerta(texts.text297);
+      else if (answered(result)) plainAlert('Error, try again later');
     },
   });
 }

@@ -9,12 +9,13 @@ import { fillLabels } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/account';
+import { GENERIC_FAILURE } from '@/net/api/errors';
 import { platform } from '@/platform';
 import { initPushwooshAndUpdateServer } from '@/push/push';
 import { checkEmail } from '@/ui/checkEmail';
 import { alerta } from '@/ui/dialogs';
-import { tellFailure } from '@/ui/tellFailure';
+import { tellError } from '@/ui/tellFailure';
 import logo from '../assets/logo.svg';
 
 registerPage({
@@ -116,7 +117,7 @@ export function logIn(): void {
   loadMd5().then(
     (hash) => sendLogin(nick, hash(pass)),
     () => {
-      alerta('Error...');
+      alerta(GENERIC_FAILURE);
       setBusy(false);
     },
   );
@@ -125,42 +126,26 @@ export function logIn(): void {
 function sendLogin(nick: string, passwordHash: string): void {
   const uuid = platform.device.uuid();
   local.set('uuid', uuid);
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=loged_user',
-    credentials: true,
-    data: [
-      ['nick', nick],
-      ['password', passwordHash],
-      ['uuid', local.get('uuid')],
-      ['platform', `app-${platform.device.platform()}`],
-      ['uuid', uuid],
-    ],
-    success: (json) => {
-      const reply = (json ?? {}) as {
-        result?: unknown;
-        response_text?: unknown;
-        data?: Record<string, unknown>;
-      };
-      if (!reply.result) {
-        alerta(reply.response_text || 'Error...');
-        return;
-      }
-      const data = reply.data;
-      const account = data?.account;
-      if (!data || typeof data.session_hash !== 'string' || !account || typeof account !== 'object') {
-        alerta('Error...');
-        return;
-      }
-      startSession(data.session_hash, account as Record<string, unknown>);
+  void api.logIn(
+    {
+      nick,
+      passwordHash,
+      storedUuid: local.get('uuid'),
+      platform: `app-${platform.device.platform()}`,
+      uuid,
     },
-    // No answer, an error page or a text that is no reply: the service is out of reach.
-    error: (_reply, reason) => tellFailure(reason, { text: _lang.get('SERVER_UNREACHABLE') }),
-    complete: () => {
-      hideLoader();
-      setBusy(false);
+    {
+      done: (result) => {
+        if (result.ok) startSession(result.record.sessionHash, result.record.account);
+        // No answer, an error page or a text that is no reply: the service is out of reach.
+        else tellError(result, { failed: _lang.get('SERVER_UNREACHABLE'), sessionToo: true });
+      },
+      complete: () => {
+        hideLoader();
+        setBusy(false);
+      },
     },
-  });
+  );
 }
 
 function startSession(sessionHash: string, account: Record<string, unknown>): void {

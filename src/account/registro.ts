@@ -9,7 +9,8 @@ import { activePage, changePage, hideLoader, on, registerPage } from '@/framewor
 import { decodeEntities, fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/account';
+import { answered } from '@/net/api/result';
 import { platform } from '@/platform';
 import { alerta, openInAppBrowser } from '@/ui';
 import logo from '../assets/logo.svg';
@@ -98,14 +99,10 @@ function checkNick(): void {
   spinner.className = 'fw-spinner nick-check-spinner';
   spinner.setAttribute('aria-label', 'Checking');
   field('register_nick_desc')?.append(spinner);
-  void request({
-    method: 'POST',
-    path: '/check_account_nick',
-    data: [['nick', input.value]],
-    success: (json) => {
-      const reply = json as { result?: unknown; response?: unknown } | null;
-      // Only an exact true means the nick is free; the server may adjust it.
-      if (reply?.result === true && typeof reply.response === 'string') setNick(reply.response);
+  void api.checkNick(input.value, {
+    // Only an exact true means the nick is free; the server may adjust it.
+    done: (result) => {
+      if (result.ok) setNick(result.record);
     },
     complete: () => {
       input.readOnly = false;
@@ -152,25 +149,26 @@ export function registro(): void {
   // A retry that comes after the user left the screen has nothing to send.
   if (activePage()?.id !== 'register') return;
   local.set('uuid', platform.device.uuid());
-  void request({
-    method: 'POST',
-    path: '/alta_online_ajax',
-    data: [
-      ['uuid', local.get('uuid')],
-      ['nick_reg', field('nick_reg')?.value ?? ''],
-      ['email_reg', field('email_reg')?.value ?? ''],
-      ['lang', local.get('lang')],
-      ['mode', 'app'],
-    ],
-    success: (json) => {
-      const reply = (json ?? {}) as { result?: unknown; response?: unknown };
-      if (reply.result) {
+  const fields = {
+    uuid: local.get('uuid'),
+    nick: field('nick_reg')?.value ?? '',
+    email: field('email_reg')?.value ?? '',
+    lang: local.get('lang'),
+  };
+  void api.signUp(fields, {
+    done: (result) => {
+      if (!answered(result)) {
+        alerta('Error...try again please');
+        setSubmitEnabled(true);
+        return;
+      }
+      if (result.ok) {
         alerta(texts.tuto_end_text);
         void changePage('login', { transition: 'fade' });
         return;
       }
       setSubmitEnabled(true);
-      switch (reply.response) {
+      switch (result.refused ? result.response : '') {
         case 'msg4':
           break;
         case 'msg6':
@@ -183,10 +181,6 @@ export function registro(): void {
           alerta(texts.text34);
       }
       hideLoader();
-    },
-    error: () => {
-      alerta('Error...try again please');
-      setSubmitEnabled(true);
     },
   });
 }

@@ -3,7 +3,7 @@ import { tellError } from '@/ui/tellFailure';
 import { addReplyWatcher, resetRequestHooks } from '../request';
 import { call, methodPath } from './call';
 import { errorText } from './errors';
-import type { ApiResult } from './result';
+import { type ApiResult, saidText } from './result';
 
 type Serve = { body: string; status?: number } | 'drop' | 'hang';
 
@@ -54,7 +54,12 @@ describe('a call reads its reply once', () => {
       'Error...',
     ],
     ['JSON that is no record', { body: 'null' }, refusal({}), 'Error...'],
-    ['a lost session', { body: '{"result":false,"response":"no_session"}' }, failure('session'), null],
+    [
+      'a lost session',
+      { body: '{"result":false,"response":"no_session"}' },
+      { ...failure('session'), reply: { result: false, response: 'no_session' } },
+      null,
+    ],
     ['a text that is not JSON', { body: 'Warning: oops' }, failure('parse'), 'Error...'],
     ['an HTML page', { body: '<!DOCTYPE html><html></html>' }, failure('html'), 'Error...'],
     ['an empty reply', { body: '' }, failure('parse'), 'Error...'],
@@ -88,8 +93,10 @@ describe('a call reads its reply once', () => {
     const read = (r: Record<string, unknown>) => (typeof r.n === 'string' ? Number(r.n) : null);
     serve({ body: '{"result":true,"n":"3"}' });
     expect(await call({ m: 'x', read })).toMatchObject({ ok: true, record: 3 });
-    serve({ body: '{"result":true}' });
-    expect(await call({ m: 'x', read })).toEqual(failure('unusable'));
+    serve({ body: '{"result":true,"response_text":"odd"}' });
+    const unusable = await call({ m: 'x', read });
+    expect(unusable).toMatchObject(failure('unusable'));
+    expect(saidText(unusable)).toBe('odd');
   });
 });
 
@@ -138,6 +145,12 @@ describe('the words for a result', () => {
     ],
     ['an unusable reply has words of its own', failure('unusable') as ApiResult, { failed: 'x' }, 'Error...'],
     ['nothing for success', ok({}), {}, null],
+    [
+      'a lost session told as a refusal where the screen says so',
+      { ok: false, refused: false, failure: 'session', reply: { response_text: 'Gone' } },
+      { sessionToo: true },
+      'Gone',
+    ],
   ])('%s', (_name, result, words, told) => {
     expect(errorText(result, words)).toBe(told);
   });

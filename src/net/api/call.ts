@@ -7,6 +7,8 @@ import type { FormFields } from '../form';
 import { type Reply, request } from '../request';
 import { type ApiResult, type EnvelopeRules, failed, failureOf, type Row, readEnvelope } from './result';
 
+export type { ApiResult, Row } from './result';
+
 export const CONTROLLER = '/config/controller_app.php';
 
 /** The address of a server method: `controller_app.php?m=<method>`. */
@@ -45,7 +47,9 @@ export function readResult<T>(json: unknown, spec: CallSpec<T>): ApiResult<T> {
   const result = readEnvelope(json, spec);
   if (!result.ok || !spec.read) return result as ApiResult<T>;
   const record = spec.read(result.record, result.reply);
-  return record === null ? failed('unusable') : { ok: true, record, reply: result.reply };
+  return record === null
+    ? { ...failed('unusable'), reply: result.reply }
+    : { ok: true, record, reply: result.reply };
 }
 
 /** Sends the call; resolves with its result once every step has run. */

@@ -2,6 +2,7 @@
 // screen's own for a failure where it has some, "Error..." otherwise, and nothing at all for the
 // screen's own abort or a lost session (the reply watcher tells that one).
 
+import { text } from '@/lib/records';
 import type { ApiResult } from './result';
 
 /** The text of a failure the screen has no words of its own for. */
@@ -14,6 +15,8 @@ export interface ErrorWords {
   refused?: string | undefined;
   /** The screen's text for a reply it cannot use. */
   unusable?: string | undefined;
+  /** Tell a lost session as a refusal too, besides the watcher. */
+  sessionToo?: boolean | undefined;
 }
 
 /** The text to tell for a result, or null when there is nothing to tell. */
@@ -22,8 +25,9 @@ export function errorText(result: ApiResult<unknown>, words: ErrorWords = {}): s
   if (result.refused) return result.response_text || words.refused || GENERIC_FAILURE;
   switch (result.failure) {
     case 'abort':
-    case 'session':
       return null;
+    case 'session':
+      return words.sessionToo ? text(result.reply?.response_text) || words.refused || GENERIC_FAILURE : null;
     case 'unusable':
       return words.unusable || GENERIC_FAILURE;
     default:

@@ -43,6 +43,8 @@ export interface Failure {
   readonly ok: false;
   readonly refused: false;
   readonly failure: FailureKind;
+  /** The reply record, where one came: a lost session's refusal, a reply the screen cannot use. */
+  readonly reply?: Row;
 }
 
 export type ApiResult<T = Row> = Success<T> | Refusal | Failure;
@@ -83,7 +85,7 @@ export function readEnvelope(json: unknown, rules: EnvelopeRules = {}): ApiResul
   if (!isRecord(json)) return { ok: false, refused: true, response: '', response_text: '', reply: {} };
   const said = 'result' in json;
   if (said ? json.result : !rules.needsResult) return { ok: true, record: json, reply: json };
-  if (json.result === false && json.response === SESSION_LOST) return failed('session');
+  if (json.result === false && json.response === SESSION_LOST) return { ...failed('session'), reply: json };
   return {
     ok: false,
     refused: true,
@@ -97,4 +99,15 @@ export function readEnvelope(json: unknown, rules: EnvelopeRules = {}): ApiResul
 export function replyFields(reply: Row): Row {
   const inner = reply.response;
   return isRecord(inner) && Object.keys(inner).length > 0 ? inner : reply;
+}
+
+/** The server answered in JSON, whatever it said: the screen's reply step runs. */
+export function answered(result: ApiResult<unknown>): boolean {
+  return result.ok || result.refused || result.failure === 'session' || result.failure === 'unusable';
+}
+
+/** The server's words in a reply that came but brought no record: `response_text`, or empty. */
+export function saidText(result: ApiResult<unknown>): string {
+  if (result.ok) return '';
+  return result.refused ? result.response_text : text(result.reply?.response_text);
 }
