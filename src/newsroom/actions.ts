@@ -3,31 +3,23 @@
 // every load. Bound when the module loads, so they run before the shared handlers: the write
 // option must store the return address before the shared handler opens the composer.
 
-import { _config } from '@/app/config';
 import { local, session } from '@/app/storage';
-import { changePage, on, pageUrl } from '@/framework';
+import { changePage, on, pageUrl, visitOf } from '@/framework';
 import { decodeEntities, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import * as api from '@/net/api/newsroom';
+import { answered } from '@/net/api/result';
 import { platform } from '@/platform';
 import { alerta, DIALOG_TITLE, gritar } from '@/ui/dialogs';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { addressId, asRow, type Row, text } from '@/ui/renderers/fields';
+import { addressId, type Row } from '@/ui/renderers/fields';
+import { tellError } from '@/ui/tellFailure';
 import { answerClaimApplies, postClaimAction, postIdForLinks, returnAddress } from './claims';
 import { ACTIVE, memberItems, PLAIN } from './markup';
-import { hasEntries, listOf } from './reply';
-import { isBusy, isShown, PAGE, pageOf, setBusy, showPopup, stateOf, varsOf } from './state';
-
-const ERROR = 'Error...';
-
-/** The message of a refused reply; a lost session is the reply watcher's to tell. */
-function refusalMessage(reply: Row, inside: boolean): string | null {
-  if (reply.response === 'no_session') return null;
-  const own = inside ? text(asRow(reply.response)?.response_text) : text(reply.response_text);
-  const other = inside ? text(reply.response_text) : text(asRow(reply.response)?.response_text);
-  return own || other || ERROR;
-}
+import { hasEntries } from './reply';
+import { isBusy, NEWSROOM, PAGE, setBusy, showPopup, varsOf } from './state';
 
 // ---- favourite -------------------------------------------------------------------------------
 
@@ -37,25 +29,22 @@ on('tap', `${PAGE} #btn_fav`, (ev) => {
   if (isBusy(button)) return;
   const id = button.getAttribute('data-id') ?? '';
   if (id === '') {
-    alerta(ERROR);
+    alerta(GENERIC_FAILURE);
     return;
   }
   setBusy(button, true);
-  void request({
-    method: 'POST',
-    path: '/config/users/toggle_newsroom_fav.php',
-    data: `id=${encodeURIComponent(id)}`,
-    success: (json) => {
-      const reply = asRow(json) ?? {};
-      if (reply.result === true) {
-        if (reply.response === 'fav_added') button.dataset.theme = ACTIVE;
-        else if (reply.response === 'fav_removed') button.dataset.theme = PLAIN;
-        return;
+  void api.toggleFavourite(id, {
+    done: (result) => {
+      if (result.ok) {
+        if (result.record === 'fav_added') button.dataset.theme = ACTIVE;
+        else if (result.record === 'fav_removed') button.dataset.theme = PLAIN;
+      } else if (answered(result)) {
+        const message = api.refusalText(result, true);
+        if (message !== null) alerta(message);
+      } else {
+        tellError(result);
       }
-      const message = refusalMessage(reply, true);
-      if (message !== null) alerta(message);
     },
-    error: () => alerta(ERROR),
     complete: () => setBusy(button, false),
   });
 });
@@ -79,22 +68,20 @@ on('tap', `${PAGE} #btn_collab`, (ev) => {
 
 on('tap', `${PAGE} a[href="#users_chat"]`, (ev) => {
   ev.preventDefault();
-  const page = pageOf(ev.current);
-  const state = page ? stateOf(page) : undefined;
-  if (!page || !state) return;
-  void request({
-    method: 'POST',
-    url: `${String(_config.get('host'))}/newsrooms/get_users`,
-    data: [['newsroom_id', varsOf(page).id_newsroom ?? '']],
-    success: (json) => {
-      if (!isShown(page)) return;
-      const reply = asRow(json) ?? {};
-      if (reply.result !== true) {
-        const message = refusalMessage(reply, false);
+  const visit = visitOf(ev);
+  const state = visit?.get(NEWSROOM);
+  if (!visit || !state) return;
+  const page = visit.page;
+  void api.loadMembers(varsOf(page).id_newsroom ?? '', {
+    signal: visit.signal,
+    done: (result) => {
+      if (!visit.isShown() || !answered(result)) return;
+      if (!result.ok) {
+        const message = api.refusalText(result, false);
         if (message !== null) gritar(message);
         return;
       }
-      const users = listOf(asRow(reply.response)?.users) ?? [];
+      const users = result.record;
       if (users.length === 0) {
         alerta(_lang.get('NO_USERS'));
         return;
@@ -119,7 +106,7 @@ function writeAPost(page: HTMLElement): void {
 
 on('tap', `${PAGE} .btn_timeline_post`, (ev) => {
   ev.preventDefault();
-  const page = pageOf(ev.current);
+  const page = visitOf(ev)?.page;
   if (page) writeAPost(page);
 });
 
@@ -128,7 +115,7 @@ on(
   'tap',
   `${PAGE} #my_vedadedirs_popup [data-card-option="write"], ${PAGE} #newsroom_cards_listview [data-card-option="write"]`,
   (ev) => {
-    const page = pageOf(ev.current);
+    const page = visitOf(ev)?.page;
     if (!page) return;
     const listsDataCards = page.querySelector('#newsroom_datacards_listview .brndl_datacard') !== null;
     local.set('url_create_post_callback', returnAddress(varsOf(page).id_newsroom, listsDataCards));
@@ -159,7 +146,7 @@ function answer(page: HTMLElement): void {
 
 on('tap', `${PAGE} .btn_timeline_answer`, (ev) => {
   ev.preventDefault();
-  const page = pageOf(ev.current);
+  const page = visitOf(ev)?.page;
   if (page) answer(page);
 });
 
@@ -168,6 +155,7 @@ on('tap', `${PAGE} .btn_timeline_answer`, (ev) => {
 /** The answer claim, then the post claim; run once the load is rendered. */
 export function runClaims(page: HTMLElement, fields: Row): void {
   const vars = varsOf(page);
+  const visit = visitOf(page);
   const prevPage = session.get('prev_page');
   const claimAnswer = answerClaimApplies({
     datacardClaim: vars.datacard_claim,
@@ -179,7 +167,7 @@ export function runClaims(page: HTMLElement, fields: Row): void {
     platform.dialogs.confirm(
       decodeEntities(texts.text292),
       () => {
-        if (isShown(page)) page.querySelector<HTMLElement>('.btn_timeline_answer')?.click();
+        if (visit?.isShown()) page.querySelector<HTMLElement>('.btn_timeline_answer')?.click();
       },
       DIALOG_TITLE,
       [decodeEntities(_lang.get('ACEPTAR'))],

@@ -2,18 +2,19 @@
 // Timeline, VedadEdirs, DataCards, ReportCards and info. Opened as `fichaNewsroom?id_newsroom=`.
 
 import './newsroom.css';
-import { local, session } from '@/app/storage';
-import { on, type PageEventDetail, registerPage, showLoader } from '@/framework';
+import { session } from '@/app/storage';
+import { on, type PageEventDetail, registerPage, showLoader, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import { loadNewsroom } from '@/net/api/newsroom';
+import { answered, replyOf } from '@/net/api/result';
 import { screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
 import { initFooter } from '@/ui/initFooter';
 import './paging';
 import { displayDataNewsroom, newsroomFailed } from './render';
-import { isShown, PAGE, PAGE_ID, varsOf } from './state';
+import { PAGE, PAGE_ID, varsOf } from './state';
 
 const PANEL_ID = 'ficha_newsroom_panel';
 
@@ -72,19 +73,14 @@ on<PageEventDetail>('pagebeforeshow', PAGE, (ev) => {
   initFooter();
   session.set('prev_page', ev.detail?.prevPage?.id ?? '');
 
-  void request({
-    path: '/config/controller_app.php?m=load_newsroom',
-    data: [
-      ['id_newsroom', varsOf(page).id_newsroom ?? ''],
-      ['lang', local.get('lang')],
-      ['user_id', local.get('idUser')],
-    ],
-    success: (json) => {
+  const visit = visitOf(page);
+  void loadNewsroom(varsOf(page).id_newsroom ?? '', {
+    signal: visit?.signal,
+    done: (result) => {
       // A reply for a screen the user has already left is not shown.
-      if (isShown(page)) displayDataNewsroom(page, json);
-    },
-    error: (_reply, reason) => {
-      if (isShown(page)) newsroomFailed(page, reason);
+      if (!visit?.isShown()) return;
+      if (answered(result)) displayDataNewsroom(page, replyOf(result));
+      else if (!result.ok && !result.refused) newsroomFailed(page, result.failure);
     },
   });
 });

@@ -1,16 +1,16 @@
 // More posts for the Timeline, the full list of VedadEdirs, and the tab hook that shows the
 // more-posts button on the Timeline tab only.
 
-import { hideLoader, on, showLoader } from '@/framework';
+import { hideLoader, on, showLoader, visitOf } from '@/framework';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/newsroom';
+import { answered } from '@/net/api/result';
 import { appendItems } from '@/ui/appendItems';
-import { plainAlert } from '@/ui/dialogs';
 import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
 import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
-import { listOf } from './reply';
-import { isBusy, isShown, PAGE, pageOf, setBusy, varsOf } from './state';
+import { tellError } from '@/ui/tellFailure';
+import { isBusy, PAGE, setBusy, varsOf } from './state';
 
 const TIMELINE_TAB = 'ver-newsroom_timeline_listview';
 const LAZY_THRESHOLD = 200;
@@ -28,22 +28,22 @@ export function shownPostCount(panel: ParentNode): number {
 on('tap', `${PAGE} #btn_more_posts`, (ev) => {
   ev.preventDefault();
   const button = ev.current as HTMLElement;
-  const page = pageOf(button);
+  const visit = visitOf(button);
+  const page = visit?.page;
   const panel = page?.querySelector<HTMLElement>('#newsroom_timeline_listview');
   if (!page || !panel || isBusy(button)) return;
   const start = shownPostCount(panel);
   setBusy(button, true);
   showLoader();
-  void request({
-    path: '/config/newsrooms/get_more_posts_newsroom_app.php',
-    data: [
-      ['node_id', button.dataset.nodeId ?? ''],
-      ['start', start],
-    ],
-    success: (json) => {
-      const reply = asRow(json) ?? {};
+  void api.loadMorePosts(button.dataset.nodeId ?? '', start, {
+    signal: visit?.signal,
+    done: (result) => {
+      if (!answered(result)) {
+        tellError(result, { plain: true });
+        return;
+      }
       // A refusal brings no posts: the button goes, quietly, as it does at the end of the list.
-      const posts = listOf(asRow(reply.response)?.posts) ?? [];
+      const posts = result.ok ? result.record : [];
       if (posts.length === 0) {
         button.remove();
         return;
@@ -53,7 +53,6 @@ on('tap', `${PAGE} #btn_more_posts`, (ev) => {
       for (const item of added) initCarousels(item);
       initLazyLoadImages(undefined, page);
     },
-    error: () => plainAlert('Error...'),
     complete: () => {
       setBusy(button, false);
       hideLoader();
@@ -63,16 +62,15 @@ on('tap', `${PAGE} #btn_more_posts`, (ev) => {
 
 on('tap', `${PAGE} .btn_more_nr_cards`, (ev) => {
   ev.preventDefault();
-  const page = pageOf(ev.current);
-  if (!page) return;
+  const visit = visitOf(ev);
+  if (!visit) return;
+  const page = visit.page;
   showLoader();
-  void request({
-    path: '/config/newsrooms/get_more_cards_newsroom.php',
-    data: [['newsroom_id', varsOf(page).id_newsroom ?? '']],
-    success: (json) => {
-      const reply = asRow(json) ?? {};
-      const cards = listOf(reply.cards);
-      if (reply.result === false || cards === null || !isShown(page)) return;
+  void api.loadMoreCards(varsOf(page).id_newsroom ?? '', {
+    signal: visit.signal,
+    done: (result) => {
+      if (!result.ok || !visit.isShown()) return;
+      const cards = result.record;
       const panel = page.querySelector<HTMLElement>('#newsroom_cards_listview');
       if (!panel) return;
       panel.innerHTML = html`${cards.map((c) => getCardHTML(c))}`.value;
@@ -88,7 +86,7 @@ on(
   `${PAGE} .wrapper_horitzontal li`,
   (ev) => {
     const tab = ev.current as HTMLElement;
-    const button = pageOf(tab)?.querySelector<HTMLElement>('#btn_more_posts');
+    const button = visitOf(tab)?.page.querySelector<HTMLElement>('#btn_more_posts');
     if (button) button.style.display = tab.id === TIMELINE_TAB ? '' : 'none';
   },
   { late: true },

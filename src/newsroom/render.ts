@@ -3,7 +3,7 @@
 // and the two half-second steps.
 
 import { cfg } from '@/app/config';
-import { back, hideLoader } from '@/framework';
+import { back, hideLoader, visitOf } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { type FailureKind, isSessionRefusal } from '@/net/failure';
@@ -36,7 +36,7 @@ import {
   type Row,
   readNewsroomReply,
 } from './reply';
-import { attachState, later, showContent } from './state';
+import { NEWSROOM, showContent } from './state';
 
 /** A VedadEdirs list this long may have more: it gets a "See more" item. */
 export const CARDS_PAGE_SIZE = 20;
@@ -106,7 +106,8 @@ export function displayDataNewsroom(page: HTMLElement, reply: unknown): void {
     newsroomFailed(page, 'unusable');
     return;
   }
-  attachState(page, { newsroom });
+  const visit = visitOf(page);
+  visit?.set(NEWSROOM, { newsroom });
 
   const name = firstText(newsroom.nombre, card.nombre);
   const description = firstText(newsroom.descripcion, card.nombre);
@@ -194,7 +195,7 @@ export function displayDataNewsroom(page: HTMLElement, reply: unknown): void {
   append(el(page, '#scroller2 ul'), html`${tabs}`);
 
   if (needsInfoFallback(fields)) {
-    later(page, INFO_FALLBACK_MS, () => el(page, '#ver-newsroom_info')?.click());
+    visit?.later(INFO_FALLBACK_MS, () => el(page, '#ver-newsroom_info')?.click());
   }
 
   hideLoader();
@@ -206,7 +207,7 @@ export function displayDataNewsroom(page: HTMLElement, reply: unknown): void {
 
   runClaims(page, fields);
 
-  later(page, LAYOUT_DELAY_MS, () => {
+  visit?.later(LAYOUT_DELAY_MS, () => {
     initScroller();
     if (title) title.textContent = 'Newsroom';
   });

@@ -1,7 +1,7 @@
-// What the Newsroom screen keeps while it is shown, attached to its page element: a second
-// Newsroom page can be in the document during a transition, and each has its own.
+// What the Newsroom screen keeps while it is shown, on its page's visit: a second Newsroom page
+// can be in the document during a transition, and each has its own.
 
-import { activePage } from '@/framework';
+import { visitKey } from '@/framework';
 import { parseUrlVars, type UrlVars } from '@/ui/getUrlVars';
 import type { Row } from './reply';
 
@@ -13,36 +13,12 @@ export interface NewsroomState {
   newsroom: Row;
 }
 
-const states = new WeakMap<HTMLElement, NewsroomState>();
-
-export function attachState(page: HTMLElement, state: NewsroomState): void {
-  states.set(page, state);
-}
-
-export function stateOf(page: HTMLElement): NewsroomState | undefined {
-  return states.get(page);
-}
-
-/** The Newsroom page an element belongs to. */
-export function pageOf(el: Element | Document): HTMLElement | null {
-  return el instanceof Element ? el.closest<HTMLElement>(`[data-role=page]${PAGE}`) : null;
-}
+/** Kept on the page's visit once its load has shown. */
+export const NEWSROOM = visitKey<NewsroomState>('newsroom');
 
 /** The query parameters of this page's address, as they stand (undecoded). */
 export function varsOf(page: HTMLElement): UrlVars {
   return parseUrlVars(page.dataset.url ?? '');
-}
-
-/** The page is the one shown: replies and timers for a page the user has left do nothing. */
-export function isShown(page: HTMLElement): boolean {
-  return page.isConnected && activePage() === page;
-}
-
-/** Runs `fn` after `ms`, if the page is still the one shown then. */
-export function later(page: HTMLElement, ms: number, fn: () => void): void {
-  setTimeout(() => {
-    if (isShown(page)) fn();
-  }, ms);
 }
 
 const FADE_MS = 200;

@@ -21,6 +21,8 @@ export interface CallSpec<T> extends EnvelopeRules {
   /** The server method (`load_newsroom`), or a `path` of its own. */
   m?: string;
   path?: string;
+  /** A full address, in place of a method or a path. */
+  url?: string;
   method?: 'GET' | 'POST';
   data?: FormFields | string;
   /** Send and accept cookies (the login only). */
@@ -58,7 +60,7 @@ export async function call<T = Row>(spec: CallSpec<T>, options: CallOptions<T> =
   const done = options.done;
   await request({
     method: spec.method ?? 'GET',
-    path: spec.path ?? methodPath(spec.m ?? ''),
+    ...(spec.url !== undefined ? { url: spec.url } : { path: spec.path ?? methodPath(spec.m ?? '') }),
     ...(spec.data !== undefined ? { data: spec.data } : {}),
     ...(spec.credentials ? { credentials: true } : {}),
     ...(spec.vorto_error_reporting !== undefined

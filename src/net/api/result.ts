@@ -111,3 +111,8 @@ export function saidText(result: ApiResult<unknown>): string {
   if (result.ok) return '';
   return result.refused ? result.response_text : text(result.reply?.response_text);
 }
+
+/** The reply record, whenever the server answered in JSON (a JSON that is no record reads as empty). */
+export function replyOf(result: ApiResult<unknown>): Row | undefined {
+  return result.reply;
+}
