@@ -3,16 +3,18 @@
 
 import './alerts.css';
 import { local } from '@/app/storage';
-import { activePageId, on, registerPage } from '@/framework';
+import { activePageId, on, registerPage, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/home';
+import { answered } from '@/net/api/result';
 import { platform } from '@/platform';
-import { alerta, confirma, initFooter, reloadPage, tellFailure, updateNotifsBadge } from '@/ui';
+import { alerta, confirma, initFooter, reloadPage, updateNotifsBadge } from '@/ui';
 import { codePopup, FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
 import { asRow } from '@/ui/renderers/fields';
+import { tellError } from '@/ui/tellFailure';
 import { emptyAlertsHTML, getAlertHTML } from './alertsItem';
 
 const PAGE = '#mis_notificaciones';
@@ -64,13 +66,11 @@ export function displayMyAlerts(json: unknown, page: ParentNode): void {
 }
 
 function loadAlerts(page: HTMLElement): void {
-  void request({
-    path: '/config/controller_app.php?m=recieve_alerts',
-    // The server gets the same start on every load.
-    data: [['start', '20']],
-    success: (json) => displayMyAlerts(json, page),
-    error: (_reply, reason) => {
-      if (page.isConnected) tellFailure(reason);
+  void api.loadAlerts({
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (result.ok) displayMyAlerts(result.record, page);
+      else tellError(result);
     },
   });
 }
@@ -98,10 +98,10 @@ on('pagebeforeshow', PAGE, (ev) => {
 });
 
 function markAllAsRead(): void {
-  void request({
-    path: '/notifications/mark_as_read',
-    success: (json) => {
-      if (!asRow(json)?.result) {
+  void api.markAlertsRead({
+    done: (result) => {
+      if (!answered(result)) return;
+      if (!result.ok) {
         alerta('Something went wrong');
         return;
       }

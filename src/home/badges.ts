@@ -7,7 +7,8 @@ import { $, activePage, hideLoader, on, showLoader } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
-import { request } from '@/net/request';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import * as api from '@/net/api/home';
 import { platform } from '@/platform';
 import { gritar } from '@/ui/dialogs';
 import { reloadPage } from '@/ui/reloadPage';
@@ -68,12 +69,10 @@ export function drawNewsroomCounts(scope: ParentNode | null, counts: unknown): n
  * collaborations on the first item of their Newsroom, favourites inside the Favourites list.
  */
 export function showNRBadges(page: HTMLElement | null = activePage()): Promise<unknown> {
-  return request({
-    method: 'POST',
-    path: '/accounts/get_nr_counts',
-    success: (json) => {
-      if (!isRecord(json) || json.result !== true) return;
-      const response = isRecord(json.response) ? json.response : {};
+  return api.loadNewsroomCounts({
+    done: (result) => {
+      if (!result.ok) return;
+      const response = result.record;
       const favs = page ? byId(page, 'my_nr_favs') : null;
       const total = drawNewsroomCounts(page, response.collabs) + drawNewsroomCounts(favs, response.favs);
       local.set(HOME_BADGE_COUNT, total);
@@ -139,19 +138,11 @@ let tagsCard: { id: string; type: string } | null = null;
 /** Sends a card's new tags; a refusal says "Error...", an accepted change shows the screen again. */
 export function updateCardTags(cardId: unknown, cardType: unknown, tags: string): Promise<unknown> {
   showLoader();
-  return request({
-    method: 'POST',
-    path: '/content_hub/edit_wallet_card_tags.php',
-    data: [
-      ['card_id', text(cardId)],
-      ['card_type', text(cardType)],
-      ['tags', tags],
-      ['user_id', local.get('idUser') ?? ''],
-      ['hash', local.get('hash') ?? ''],
-    ],
-    success: (json) => {
-      if (isRecord(json) && json.result === false) gritar('Error...');
-      else if (isRecord(json) && json.result) void reloadPage();
+  return api.updateCardTags(text(cardId), text(cardType), tags, {
+    done: (result) => {
+      if (!result.ok) return;
+      if (result.record === 'refused') gritar(GENERIC_FAILURE);
+      else if (result.record === 'saved') void reloadPage();
     },
     complete: () => hideLoader(),
   });

@@ -5,15 +5,17 @@
 import './explore.css';
 import { cfg } from '@/app/config';
 import { local, session } from '@/app/storage';
-import { hideLoader, on, registerPage } from '@/framework';
+import { hideLoader, on, registerPage, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
-import { initLazyLoadImages, initScroller, parseUrlVars, tellFailure } from '@/ui';
+import * as api from '@/net/api/home';
+import { answered } from '@/net/api/result';
+import { initLazyLoadImages, initScroller, parseUrlVars } from '@/ui';
 import { codeBlock, FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
-import { asRow, type Row, text } from '@/ui/renderers/fields';
+import { type Row, text } from '@/ui/renderers/fields';
+import { tellError } from '@/ui/tellFailure';
 import { chooseExplore, EXPLORE_MODES, EXPLORE_TYPES, exploreCards, exploreNewsrooms } from './exploreLists';
 import { plegarDesplegarBuscator } from './exploreSearch';
 
@@ -113,22 +115,17 @@ export function updateExplore(page: HTMLElement): void {
   const mode = page.querySelector('#wrapper_horitzontal li.current')?.getAttribute('data-target') ?? '';
   session.set('last_explore_type', type);
   session.set('last_explore_mode', mode);
-  void request({
-    path: '/content_hub/get_explore_app.php',
-    data: [
-      ['type', type],
-      ['mode', mode],
-    ],
-    success: (json) => {
-      const reply = asRow(json);
-      // A reply for a visit that has ended changes nothing.
-      if (reply?.result !== true || !page.isConnected) return;
-      if (type === 'newsrooms') printExploreNewsrooms(page, exploreNewsrooms(reply));
-      else if (type === 'cards') printExploreCards(page, exploreCards(reply));
-    },
-    // The list shown so far stays.
-    error: (_reply, reason) => {
-      if (page.isConnected) tellFailure(reason);
+  void api.loadExplore(type, mode, {
+    // A reply for a visit that has ended changes nothing.
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (result.ok) {
+        if (type === 'newsrooms') printExploreNewsrooms(page, exploreNewsrooms(result.record));
+        else if (type === 'cards') printExploreCards(page, exploreCards(result.record));
+      } else if (!answered(result)) {
+        // The list shown so far stays.
+        tellError(result);
+      }
     },
     complete: () => hideLoader(),
   });

@@ -4,12 +4,13 @@
 import './home.css';
 import { hasChatSession, initChat } from '@/app/chatSession';
 import { local, session, storedAccount } from '@/app/storage';
-import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { activePage, hideLoader, on, registerPage, showLoader, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
-import { request } from '@/net/request';
-import { getUrlVars, initLazyLoadImages, initScroller, parseUrlVars, tellFailure, type UrlVars } from '@/ui';
+import * as api from '@/net/api/home';
+import { getUrlVars, initLazyLoadImages, initScroller, parseUrlVars, type UrlVars } from '@/ui';
 import { CODE_POPUP_SLOTS, codeHintSlot, FOOTER_SLOTS, SIDE_PANEL_SLOTS } from '@/ui/chrome';
+import { tellError } from '@/ui/tellFailure';
 import { showNRBadges, showSubscriptionsBadge } from './badges';
 import { homeListMarkup, homeTemplate } from './homeMarkup';
 import { chooseHomeTab, defaultHomeList, HOME_DEFAULTS, readHomeLists, resolveHomeType } from './homeTabs';
@@ -155,16 +156,14 @@ function loadHome(page: HTMLElement): void {
   const query = parseUrlVars(`#${page.dataset.url ?? ''}`);
   const sessionHash = local.get('session_hash');
   loading.add(page);
-  void request({
-    path: '/config/controller_app.php?m=load_home',
-    data: [['lang', local.get('lang') ?? '']],
-    success: (json) => {
-      // A reply for a session that has ended since, or for a page already left, draws nothing.
-      if (local.get('session_hash') !== sessionHash || !page.isConnected) return;
-      displayHome(json, page, query);
-    },
-    error: (_reply, reason) => {
-      if (local.get('session_hash') === sessionHash && page.isConnected) tellFailure(reason);
+  void api.loadHome(local.get('lang') ?? '', {
+    // A reply for a page already left ends as an abort and draws nothing.
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      // Nor does one for a session that has ended since.
+      if (local.get('session_hash') !== sessionHash) return;
+      if (result.ok) displayHome(result.record, page, query);
+      else tellError(result);
     },
     complete: () => loading.delete(page),
   });

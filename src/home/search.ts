@@ -10,15 +10,17 @@ import {
   type PageEventDetail,
   registerPage,
   showLoader,
+  visitOf,
 } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
-import { request } from '@/net/request';
-import { alerta, initLazyLoadImages, initScroller, parseUrlVars, tellFailure } from '@/ui';
+import * as api from '@/net/api/home';
+import { alerta, initLazyLoadImages, initScroller, parseUrlVars } from '@/ui';
 import { FOOTER_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
+import { tellError } from '@/ui/tellFailure';
 import { plegarDesplegarBuscator } from './exploreSearch';
 import { decodeSearchText, searchFields, searchResults } from './searchQuery';
 
@@ -130,13 +132,12 @@ on('pageshow', PAGE, (ev) => {
   typedBefore = null;
   const field = page.querySelector<HTMLInputElement>('#buscator_tags');
   if (field) field.value = kept ?? text;
-  void request({
-    path: '/config/controller_app.php?m=buscar_comercios',
-    data: searchFields(text),
-    success: (json) => showResults(page, json),
-    // The screen stays with its search field, to search again.
-    error: (_reply, reason) => {
-      if (page.isConnected) tellFailure(reason);
+  void api.search(searchFields(text), {
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (result.ok) showResults(page, result.record);
+      // The screen stays with its search field, to search again.
+      else tellError(result);
     },
   });
 });

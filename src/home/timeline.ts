@@ -4,14 +4,14 @@
 import './home.css';
 import { deploy } from '@/app/deploy';
 import { local } from '@/app/storage';
-import { on, type PageEventDetail, pageUrl, registerPage, trigger } from '@/framework';
+import { on, type PageEventDetail, pageUrl, registerPage, trigger, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/home';
 import { platform } from '@/platform';
-import { initLazyLoadImages, tellFailure, updateNotifsBadge } from '@/ui';
+import { initLazyLoadImages, updateNotifsBadge } from '@/ui';
 import {
   CODE_POPUP_SLOTS,
   CONTACT_SUBJECT,
@@ -25,6 +25,7 @@ import {
 import { icon } from '@/ui/icons';
 import { putPostItems } from '@/ui/putPostItems';
 import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { tellError } from '@/ui/tellFailure';
 import { timelineList, timelinePost } from './timelinePosts';
 
 const PAGE = '#subscriptions_timeline';
@@ -103,21 +104,14 @@ export function displaySubscriptionsTimeline(reply: unknown, page: ParentNode = 
 
 function loadTimeline(page: HTMLElement): void {
   const sessionHash = local.get('session_hash');
-  void request({
-    path: '/config/controller_app.php?m=receive_timeline',
-    data: [
-      ['start', '0'],
-      ['cards_start', '0'],
-      ['lang', local.get('lang') ?? ''],
-    ],
-    success: (json) => {
+  void api.loadTimeline(local.get('lang') ?? '', {
+    signal: visitOf(page)?.signal,
+    done: (result) => {
       // A reply for a session that has ended since draws nothing.
       if (local.get('session_hash') !== sessionHash) return;
-      displaySubscriptionsTimeline(json, page);
-    },
-    // The list keeps what it held.
-    error: (_reply, reason) => {
-      if (local.get('session_hash') === sessionHash && page.isConnected) tellFailure(reason);
+      if (result.ok) displaySubscriptionsTimeline(result.record, page);
+      // The list keeps what it held.
+      else tellError(result);
     },
   });
 }

@@ -93,6 +93,13 @@ describe('a call reads its reply once', () => {
     const read = (r: Record<string, unknown>) => (typeof r.n === 'string' ? Number(r.n) : null);
     serve({ body: '{"result":true,"n":"3"}' });
     expect(await call({ m: 'x', read })).toMatchObject({ ok: true, record: 3 });
+    serve({ body: '{"result":false,"response":"no_session"}' });
+    expect(await call({ m: 'x', whole: true })).toMatchObject({
+      ok: true,
+      record: { response: 'no_session' },
+    });
+    serve({ body: '[1]' });
+    expect(await call({ m: 'x', whole: true })).toMatchObject({ ok: true, record: [1], reply: {} });
     serve({ body: '{"result":true,"response_text":"odd"}' });
     const unusable = await call({ m: 'x', read });
     expect(unusable).toMatchObject(failure('unusable'));

@@ -3,6 +3,7 @@
 // the same, with its hooks and the reply watcher: the caller's step runs where the request's
 // success or failure step runs (before the watcher), its completion step after the watcher.
 
+import { isRecord } from '@/lib/records';
 import type { FormFields } from '../form';
 import { type Reply, request } from '../request';
 import { type ApiResult, type EnvelopeRules, failed, failureOf, type Row, readEnvelope } from './result';
@@ -30,6 +31,12 @@ export interface CallSpec<T> extends EnvelopeRules {
   /** False leaves the reply to the caller alone: the watcher passes over it. */
   vorto_error_reporting?: boolean;
   sessionEnd?: boolean;
+  /**
+   * The reply is the feature's to read as a whole, envelope and all: any JSON is the record, as
+   * it came (a refusal or a lost session included; the reply watcher still sees them). With
+   * `read`, the record is what it reads from a reply record, null for any other JSON.
+   */
+  whole?: boolean;
   /** Reads the record the caller needs; null makes the reply `unusable`. Without it, the reply record. */
   read?: (record: Row, reply: Row) => T | null;
 }
@@ -46,6 +53,11 @@ export interface CallOptions<T> {
 
 /** Reads a reply that came as JSON with a success status. */
 export function readResult<T>(json: unknown, spec: CallSpec<T>): ApiResult<T> {
+  if (spec.whole) {
+    const reply = isRecord(json) ? json : {};
+    if (!spec.read) return { ok: true, record: json as T, reply };
+    return { ok: true, record: (isRecord(json) ? spec.read(json, json) : null) as T, reply };
+  }
   const result = readEnvelope(json, spec);
   if (!result.ok || !spec.read) return result as ApiResult<T>;
   const record = spec.read(result.record, result.reply);
