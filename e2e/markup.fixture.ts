@@ -6,7 +6,7 @@ import { local } from '@/app/storage';
 import { sanitizeEmbed, sanitizeReport } from '@/lib/sanitize';
 import { addRequestHook, sessionHeaders, setSessionReader } from '@/net';
 import { bindPostTaps } from '@/shell/handlers';
-import { showDashboards } from '@/ui/postActions';
+import { showDashboards } from '@/ui/post/actions';
 import {
   getCardHTML,
   getDataCardHTML,

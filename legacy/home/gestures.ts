@@ -5,7 +5,7 @@ import { type FwEvent, on, openPopup, pageUrl } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { platform } from '@/platform';
-import { mailtoHref, telHref } from '@/ui/contactLinks';
+import { mailtoHref, telHref } from '@/ui/links';
 import { walletOperations } from './operations';
 import { HOME_PAGE } from './page';
 

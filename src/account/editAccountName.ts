@@ -10,8 +10,11 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { alerta, currentTime, isPictureAddress, tellFailure } from '@/ui';
 import { screenHeader } from '@/ui/chrome';
+import { currentTime } from '@/ui/dates';
+import { alerta } from '@/ui/dialogs';
+import { isPictureAddress } from '@/ui/links';
+import { tellFailure } from '@/ui/tellFailure';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { ACCOUNT_LANGUAGES, preselectedLanguage } from './languages';
 

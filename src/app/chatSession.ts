@@ -15,8 +15,8 @@ import type {
 } from '@/platform';
 import { platform } from '@/platform';
 import { alerta } from '@/ui/dialogs';
-import { isPictureAddress } from '@/ui/safeUrl';
-import { scroll2 } from '@/ui/scroll2';
+import { scroll2 } from '@/ui/furniture/scroller';
+import { isPictureAddress } from '@/ui/links';
 import { _config } from './config';
 import { local, storedAccount } from './storage';
 

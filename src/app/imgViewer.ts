@@ -7,8 +7,7 @@ import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
 import { platform } from '@/platform';
 import { screenHeader } from '@/ui/chrome';
-import { parseUrlVars } from '@/ui/getUrlVars';
-import { isPictureAddress } from '@/ui/safeUrl';
+import { isPictureAddress, parseUrlVars } from '@/ui/links';
 
 const PAGE = '#img_viewer';
 /** The picture waits this long before it fades in. */

@@ -7,7 +7,7 @@ import { local } from '@/app/storage';
 import { activePage, activePageId, back, changePage, on, registerPage } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import agreement from './tutorial/agreement2.svg';
 import checkbox from './tutorial/checkbox6.svg';
 import magnifier from './tutorial/magnifying-glass6.svg';

@@ -9,7 +9,6 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { type FailureKind, isSessionRefusal } from '@/net/failure';
 import { request } from '@/net/request';
-import { appendItems } from '@/ui/appendItems';
 import {
   CODE_POPUP_SLOTS,
   codeHintSlot,
@@ -20,11 +19,11 @@ import {
   sidePanel,
 } from '@/ui/chrome';
 import { plainAlert } from '@/ui/dialogs';
-import { getUrlVars } from '@/ui/getUrlVars';
+import { appendItems } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import { getUrlVars, isPictureAddress, isWebAddress } from '@/ui/links';
 import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
-import { isPictureAddress, isWebAddress } from '@/ui/safeUrl';
 import { share } from '@/ui/share';
 import { tellFailure } from '@/ui/tellFailure';
 import { cardOf, cardStateOf, displayCard } from './display';

@@ -19,7 +19,7 @@ import { html } from '@/lib/html';
 import { requestsInFlight } from '@/net/request';
 import { platform } from '@/platform';
 import { FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 
 const PAGE = `#${CHAT_PAGE_ID}`;
 const PANEL_ID = 'chat_panel';

@@ -9,7 +9,7 @@ import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import { fadeIn } from './effects';
 import { showDataCardUserCharts } from './statistics';
 import { isRecord, text, wholeId } from './values';

@@ -11,10 +11,10 @@ import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
-import { initScroller } from '@/ui/initScroller';
-import { showDashboards } from '@/ui/postActions';
+import { parseUrlVars } from '@/ui/links';
+import { showDashboards } from '@/ui/post/actions';
 import { DEFAULT_PICTURES, getDataCardHTML } from '@/ui/renderers';
 import { tellFailure } from '@/ui/tellFailure';
 import {

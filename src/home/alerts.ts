@@ -9,10 +9,13 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { alerta, confirma, initFooter, reloadPage, tellFailure, updateNotifsBadge } from '@/ui';
 import { codePopup, FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
+import { alerta, confirma } from '@/ui/dialogs';
+import { initFooter, updateNotifsBadge } from '@/ui/furniture/footer';
+import { reloadPage } from '@/ui/furniture/screen';
 import { icon } from '@/ui/icons';
 import { asRow } from '@/ui/renderers/fields';
+import { tellFailure } from '@/ui/tellFailure';
 import { emptyAlertsHTML, getAlertHTML } from './alertsItem';
 
 const PAGE = '#mis_notificaciones';

@@ -10,7 +10,7 @@ import { html, type Markup } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { gritar } from '@/ui/dialogs';
-import { reloadPage } from '@/ui/reloadPage';
+import { reloadPage } from '@/ui/furniture/screen';
 
 export const HOME_BADGE_COUNT = 'home_badge_count';
 const SUBSCRIPTIONS_BADGE = 'home_badge_subscriptions';

@@ -9,11 +9,14 @@ import { hideLoader, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { initLazyLoadImages, initScroller, parseUrlVars, tellFailure } from '@/ui';
 import { codeBlock, FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
+import { parseUrlVars } from '@/ui/links';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
 import { asRow, type Row, text } from '@/ui/renderers/fields';
+import { tellFailure } from '@/ui/tellFailure';
 import { chooseExplore, EXPLORE_MODES, EXPLORE_TYPES, exploreCards, exploreNewsrooms } from './exploreLists';
 import { plegarDesplegarBuscator } from './exploreSearch';
 

@@ -8,8 +8,11 @@ import { activePage, hideLoader, on, registerPage, showLoader } from '@/framewor
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { request } from '@/net/request';
-import { getUrlVars, initLazyLoadImages, initScroller, parseUrlVars, tellFailure, type UrlVars } from '@/ui';
 import { CODE_POPUP_SLOTS, codeHintSlot, FOOTER_SLOTS, SIDE_PANEL_SLOTS } from '@/ui/chrome';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
+import { getUrlVars, parseUrlVars, type UrlVars } from '@/ui/links';
+import { tellFailure } from '@/ui/tellFailure';
 import { showNRBadges, showSubscriptionsBadge } from './badges';
 import { homeListMarkup, homeTemplate } from './homeMarkup';
 import { chooseHomeTab, defaultHomeList, HOME_DEFAULTS, readHomeLists, resolveHomeType } from './homeTabs';

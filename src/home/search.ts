@@ -15,10 +15,14 @@ import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { request } from '@/net/request';
-import { alerta, initLazyLoadImages, initScroller, parseUrlVars, tellFailure } from '@/ui';
 import { FOOTER_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
+import { alerta } from '@/ui/dialogs';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
+import { parseUrlVars } from '@/ui/links';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
+import { tellFailure } from '@/ui/tellFailure';
 import { plegarDesplegarBuscator } from './exploreSearch';
 import { decodeSearchText, searchFields, searchResults } from './searchQuery';
 

@@ -11,7 +11,6 @@ import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { initLazyLoadImages, tellFailure, updateNotifsBadge } from '@/ui';
 import {
   CODE_POPUP_SLOTS,
   CONTACT_SUBJECT,
@@ -22,9 +21,12 @@ import {
   screenFooter,
   sidePanel,
 } from '@/ui/chrome';
+import { updateNotifsBadge } from '@/ui/furniture/footer';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { icon } from '@/ui/icons';
-import { putPostItems } from '@/ui/putPostItems';
+import { putPostItems } from '@/ui/post/list';
 import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { tellFailure } from '@/ui/tellFailure';
 import { timelineList, timelinePost } from './timelinePosts';
 
 const PAGE = '#subscriptions_timeline';

@@ -4,9 +4,9 @@
 import { hideLoader, on, showLoader } from '@/framework';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { appendItems } from '@/ui/appendItems';
 import { plainAlert } from '@/ui/dialogs';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import { appendItems } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
 import { listOf } from './reply';

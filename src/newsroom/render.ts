@@ -8,10 +8,11 @@ import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { type FailureKind, isSessionRefusal } from '@/net/failure';
 import { alerta } from '@/ui/dialogs';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { initScroller } from '@/ui/initScroller';
-import { putPostItems } from '@/ui/putPostItems';
+import { isPictureAddress } from '@/ui/links';
+import { putPostItems } from '@/ui/post/list';
 import {
   getCardHTML,
   getDataCardHTML,
@@ -21,7 +22,6 @@ import {
   truncatePostsBody,
 } from '@/ui/renderers';
 import { asRow, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 import { tellFailure } from '@/ui/tellFailure';
 import { runClaims } from './actions';
 import { contactItems } from './contact';

@@ -2,7 +2,7 @@
 // Newsroom page can be in the document during a transition, and each has its own.
 
 import { activePage } from '@/framework';
-import { parseUrlVars, type UrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars, type UrlVars } from '@/ui/links';
 import type { Row } from './reply';
 
 export const PAGE_ID = 'ficha_newsroom';

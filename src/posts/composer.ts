@@ -22,11 +22,10 @@ import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
 import { alerta, DIALOG_TITLE } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
 import { icon } from '@/ui/icons';
+import { isPictureAddress, parseUrlVars } from '@/ui/links';
 import { getCardHTML, getDataCardHTML } from '@/ui/renderers';
 import { addressId, asRow, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 import { tellFailure } from '@/ui/tellFailure';
 import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from './composerRules';
 import {

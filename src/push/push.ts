@@ -6,8 +6,8 @@ import { local } from '@/app/storage';
 import { activePageId, changePage } from '@/framework';
 import { request } from '@/net/request';
 import { type PushEvent, platform } from '@/platform';
-import { reloadPage } from '@/ui/reloadPage';
-import { updateNotifsBadge } from '@/ui/updateNotifsBadge';
+import { updateNotifsBadge } from '@/ui/furniture/footer';
+import { reloadPage } from '@/ui/furniture/screen';
 import { notificationToAddress } from './routing';
 
 export function initPushwooshAndUpdateServer(): void {

@@ -4,8 +4,8 @@ import { local } from '@/app/storage';
 import { initPages, isLoaderShown, on, registerPage, resetPages, trigger } from '@/framework';
 import { decodeForm } from '@/net/form';
 import { resetRequestHooks } from '@/net/request';
+import { bindOpenUrlLinks } from '@/ui/linkText';
 import { getCardHTML, getMsgHTML, truncatePostsBody } from '@/ui/renderers';
-import { bindOpenUrlLinks } from '@/ui/replaceURLWithHTMLLinks';
 import {
   bindCardOptions,
   bindChatLinks,
@@ -41,9 +41,12 @@ vi.mock('@/ui/dialogs', () => ({
 }));
 vi.mock('@/app/chatSession', () => ({ openConversation: calls.openConversation }));
 vi.mock('@/app/session', () => ({ logOut: calls.logOut }));
-vi.mock('@/ui/openInAppBrowser', () => ({ openInAppBrowser: calls.open }));
+vi.mock('@/ui/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/links')>()),
+  openInAppBrowser: calls.open,
+}));
 vi.mock('@/ui/share', () => ({ share: calls.share }));
-vi.mock('@/ui/initLazyLoadImages', () => ({ initLazyLoadImages: calls.lazy }));
+vi.mock('@/ui/furniture/lazyPictures', () => ({ initLazyLoadImages: calls.lazy }));
 vi.mock('@/i18n/texts', () => ({
   texts: { text252: 'Are you sure?', text155: 'Accept', text23: 'Cancel', text71: 'Check the code.' },
 }));

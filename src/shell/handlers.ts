@@ -22,9 +22,8 @@ import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { alerta, confirma, gritar } from '@/ui/dialogs';
 import type { IconName } from '@/ui/icons';
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { isWebAddress, openInAppBrowser } from '@/ui/links';
 import { addressId } from '@/ui/renderers/fields';
-import { isWebAddress } from '@/ui/safeUrl';
 
 type Unbind = () => void;
 
@@ -182,7 +181,7 @@ function onLikeTap(ev: FwEvent): void {
   if (!(link instanceof Element)) return;
   const id = link.getAttribute('data-msg-id');
   const type = link.getAttribute('data-msg-type');
-  void import('@/ui/postActions').then(({ likeMsg }) =>
+  void import('@/ui/post/actions').then(({ likeMsg }) =>
     likeMsg(id, type, (reply) => showLikeReply(link, reply)),
   );
 }
@@ -312,7 +311,7 @@ function onTabTap(ev: FwEvent): void {
   panel.classList.add('current');
   showElement(panel);
   const shown = panel;
-  void import('@/ui/initLazyLoadImages').then(({ initLazyLoadImages }) => initLazyLoadImages(1, shown));
+  void import('@/ui/furniture/lazyPictures').then(({ initLazyLoadImages }) => initLazyLoadImages(1, shown));
 }
 
 /** Taps on a tab of a tab strip. */

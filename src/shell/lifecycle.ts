@@ -24,10 +24,9 @@ import {
 } from '@/framework';
 import { platform } from '@/platform';
 import { initPushwooshAndUpdateServer } from '@/push/push';
-import { checkAppVersion } from '@/ui/checkAppVersion';
-import { initSidePanel } from '@/ui/initSidePanel';
-import { reloadPage } from '@/ui/reloadPage';
-import { updateNotifsBadge } from '@/ui/updateNotifsBadge';
+import { updateNotifsBadge } from '@/ui/furniture/footer';
+import { checkAppVersion, reloadPage } from '@/ui/furniture/screen';
+import { initSidePanel } from '@/ui/furniture/sidePanel';
 
 /** Screens on which the back key does nothing. */
 const BACK_KEY_IDLE = new Set([

@@ -13,7 +13,7 @@ import {
 } from '@/net';
 import { setSessionReader } from '@/net/request';
 import { bindPWNotification, unBindPWNotification, updateServerToken } from '@/push/push';
-import { bindOpenUrlLinks } from '@/ui/replaceURLWithHTMLLinks';
+import { bindOpenUrlLinks } from '@/ui/linkText';
 import {
   bindCardOptions,
   bindChatLinks,

@@ -1,5 +1,6 @@
 // The list-item renderers and the tools that screens run on the items once they are shown.
 
+export { getMsgHTML, parseQuotes } from '../post/markup';
 export { initCarousels } from './carousel';
 export {
   type CardItemOptions,
@@ -10,5 +11,4 @@ export {
   getNewsroomHTML,
   getReportCardHTML,
 } from './items';
-export { getMsgHTML, parseQuotes } from './post';
 export { restoreFullText, truncatePostsBody } from './truncate';

@@ -5,8 +5,8 @@ import { decodeEntities, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
-import { currentTime } from './currentTime';
-import { isPictureAddress } from './safeUrl';
+import { currentTime } from '../dates';
+import { isPictureAddress } from '../links';
 
 const CONTACT_SUBJECT = 'Brindalora help';
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, type Markup } from '@/lib/html';
 
-type Module = typeof import('./putPostItems');
+type Module = typeof import('./list');
 
 /** The module as a browser that tells (or not) when a skipped item comes near loads it. */
 async function load(tells: boolean): Promise<Module> {
   vi.resetModules();
   vi.unstubAllGlobals();
   if (tells) vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
-  return import('./putPostItems');
+  return import('./list');
 }
 
 const item = (id: number): Markup =>

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
-import { breakable, getMsgHTML, parseQuotes, schemeFirstRelativeSource } from './post';
-import { activeParts, addresses, DIRECTION_MARKS, item, outline, UNSAFE_SCHEME } from './test-support';
+import {
+  activeParts,
+  addresses,
+  DIRECTION_MARKS,
+  item,
+  outline,
+  UNSAFE_SCHEME,
+} from '../renderers/test-support';
+import { breakable, getMsgHTML, parseQuotes, schemeFirstRelativeSource } from './markup';
 
 const embeds = vi.hoisted(() => ({ seen: [] as string[] }));
 // The sanitiser itself is tested in Chromium (e2e/markup.e2e.ts); here it only records what

@@ -1,5 +1,5 @@
-import { findElement } from './find';
-import { isPictureAddress } from './safeUrl';
+import { findElement } from '../dom';
+import { isPictureAddress } from '../links';
 
 // Every page scrolls inside its own box, whose clipping would cancel a margin set on the
 // screen: pictures are watched within the page they are on. Layers over the page (popups, side

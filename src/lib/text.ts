@@ -1,3 +1,5 @@
+// Checks and decoding of plain texts.
+
 /**
  * Reads a text whose characters are bytes as UTF-8. A text that is not such a byte text
  * (a character above 255, or bytes that do not form UTF-8) comes back unchanged.
@@ -14,4 +16,12 @@ export function decodeUTF8(text: string): string {
   } catch {
     return text;
   }
+}
+
+// Top-level domains are two letters or more: .es, .info, .photography, .online all pass.
+const EMAIL = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
+
+/** True when the text has the form of an e-mail address. */
+export function checkEmail(text: unknown): boolean {
+  return typeof text === 'string' && EMAIL.test(text);
 }

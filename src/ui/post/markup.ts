@@ -5,12 +5,20 @@ import { pageUrl } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
-import { calcularTiempoTranscurrido } from '@/ui/calcularTiempoTranscurrido';
+import { calcularTiempoTranscurrido } from '@/ui/dates';
 import { icon } from '@/ui/icons';
-import { addressLink, firstWebAddress } from '@/ui/replaceURLWithHTMLLinks';
-import { isPictureAddress, isWebAddress } from '@/ui/safeUrl';
-import { addressId, asRow, filled, isOwnedBySignedIn, pictureAttr, type Row, text } from './fields';
-import { TEXT, TEXT_REST } from './truncate';
+import { isPictureAddress, isWebAddress } from '@/ui/links';
+import { addressLink, firstWebAddress } from '@/ui/linkText';
+import {
+  addressId,
+  asRow,
+  filled,
+  isOwnedBySignedIn,
+  pictureAttr,
+  type Row,
+  text,
+} from '../renderers/fields';
+import { TEXT, TEXT_REST } from '../renderers/truncate';
 
 const NOTHING = html``;
 

@@ -4,8 +4,8 @@
 
 import { local } from '@/app/storage';
 import { request } from '@/net/request';
-import { alerta } from './dialogs';
-import { findElement } from './find';
+import { alerta } from '../dialogs';
+import { findElement } from '../dom';
 
 export type ReplyCallback = (reply: unknown) => void;
 

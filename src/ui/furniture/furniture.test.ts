@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { local } from '@/app/storage';
 import { changePage, initPages, on, registerPage, resetPages } from '@/framework';
-import { checkAppVersion } from './checkAppVersion';
-import { initFooter } from './initFooter';
-import { initScroller } from './initScroller';
-import { initSidePanel } from './initSidePanel';
-import { reloadPage } from './reloadPage';
-import { updateNotifsBadge } from './updateNotifsBadge';
+import { initFooter, updateNotifsBadge } from './footer';
+import { checkAppVersion, reloadPage } from './screen';
+import { initScroller } from './scroller';
+import { initSidePanel } from './sidePanel';
 
 const device = vi.hoisted(() => ({ ratio: 1 as number | (() => number) }));
 const logOut = vi.hoisted(() => vi.fn());

@@ -3,10 +3,10 @@ import { cfg } from '@/app/config';
 import { local } from '@/app/storage';
 import { decodeForm } from '@/net/form';
 import { addReplyWatcher, resetRequestHooks } from '@/net/request';
-import { likeMsg, repostMessage, requestCollab, showDashboards } from './postActions';
+import { likeMsg, repostMessage, requestCollab, showDashboards } from './actions';
 
 const alerts = vi.hoisted(() => vi.fn());
-vi.mock('./dialogs', () => ({ alerta: alerts }));
+vi.mock('../dialogs', () => ({ alerta: alerts }));
 // The sanitiser's own rules are tested beside it and in Chromium; here it only marks what it passed.
 vi.mock('@/lib/sanitize', async () => {
   const { trusted } = await import('@/lib/html');

@@ -39,13 +39,13 @@ class FakeObserver {
   }
 }
 
-type Module = typeof import('./initLazyLoadImages');
+type Module = typeof import('./lazyPictures');
 let initLazyLoadImages: Module['initLazyLoadImages'];
 
 /** A fresh copy of the module, so that no observer of an earlier test is taken over. */
 async function load(): Promise<void> {
   vi.resetModules();
-  ({ initLazyLoadImages } = await import('./initLazyLoadImages'));
+  ({ initLazyLoadImages } = await import('./lazyPictures'));
 }
 
 beforeEach(async () => {

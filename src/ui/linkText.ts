@@ -1,7 +1,9 @@
+// Addresses inside a text of the server: the first one becomes a link, and one tap handler opens
+// every such link through `openInAppBrowser`.
+
 import { on } from '@/framework';
 import { html, type Markup } from '@/lib/html';
-import { openInAppBrowser } from './openInAppBrowser';
-import { isWebAddress } from './safeUrl';
+import { isWebAddress, openInAppBrowser } from './links';
 
 // An address ends on a letter, digit or one of - + & @ # / % = ~ _ |, so a full stop or comma
 // right after it stays outside the link.
