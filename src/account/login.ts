@@ -1,9 +1,9 @@
 // The login screen and the start of a session.
 
-import { initChat } from '@/app/chatSession';
 import { _config, cfg } from '@/app/config';
 import { deploy } from '@/app/deploy';
 import { local, storedAccount } from '@/app/storage';
+import { initChat } from '@/chat/session';
 import { $, changePage, hideLoader, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';

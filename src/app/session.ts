@@ -1,12 +1,12 @@
 // Logout: ends the signed-in session on the device.
 
+import { dropChatSession, endChat } from '@/chat/session';
 import { changePage } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { dropChatSession, endChat } from './chatSession';
 import { cfg } from './config';
 import { local, session } from './storage';
 

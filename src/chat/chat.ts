@@ -11,7 +11,7 @@ import {
   initChat,
   openConversation,
   showInbox,
-} from '@/app/chatSession';
+} from '@/chat/session';
 import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';

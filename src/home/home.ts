@@ -2,8 +2,8 @@
 // with its tab strip, all six lists from one request on every visit.
 
 import './home.css';
-import { hasChatSession, initChat } from '@/app/chatSession';
 import { local, session, storedAccount } from '@/app/storage';
+import { hasChatSession, initChat } from '@/chat/session';
 import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
@@ -14,8 +14,8 @@ import { initScroller } from '@/ui/furniture/scroller';
 import { getUrlVars, parseUrlVars, type UrlVars } from '@/ui/links';
 import { tellFailure } from '@/ui/tellFailure';
 import { showNRBadges, showSubscriptionsBadge } from './badges';
-import { homeListMarkup, homeTemplate } from './homeMarkup';
-import { chooseHomeTab, defaultHomeList, HOME_DEFAULTS, readHomeLists, resolveHomeType } from './homeTabs';
+import { homeListMarkup, homeTemplate } from './markup';
+import { chooseHomeTab, defaultHomeList, HOME_DEFAULTS, readHomeLists, resolveHomeType } from './tabs';
 
 const PAGE = '#miMundo';
 const TYPES = '[data-role=header] a[data-type]';

@@ -12,7 +12,7 @@ import { request } from '@/net/request';
 import { icon } from '@/ui/icons';
 import { isPictureAddress } from '@/ui/links';
 import { schemeFirstRelativeSource } from '@/ui/post/markup';
-import { fieldValue, hide, PAGE, setField, type Visit, visitOf } from './composerState';
+import { fieldValue, hide, PAGE, setField, type Visit, visitOf } from './composer/state';
 import {
   chooserFor,
   counterText,

@@ -13,7 +13,7 @@ import { isConfiguredHost } from '@/net/headers';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { holdPicture } from '@/ui/heldPicture';
-import { withPostId } from './composerRules';
+import { withPostId } from './composer/rules';
 import {
   fieldValue,
   hide,
@@ -26,7 +26,7 @@ import {
   show,
   type Visit,
   visitOf,
-} from './composerState';
+} from './composer/state';
 import {
   contentAddress,
   keptOptions,

@@ -39,7 +39,7 @@ vi.mock('@/ui/dialogs', () => ({
   confirma: (message: unknown, answer: (button: number) => void, ...labels: unknown[]) =>
     calls.confirm.push({ message, answer, labels }),
 }));
-vi.mock('@/app/chatSession', () => ({ openConversation: calls.openConversation }));
+vi.mock('@/chat/session', () => ({ openConversation: calls.openConversation }));
 vi.mock('@/app/session', () => ({ logOut: calls.logOut }));
 vi.mock('@/ui/links', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ui/links')>()),

@@ -3,8 +3,8 @@
 // state: what they need is in the markup. `deviceReady` binds them in a fixed order, after the
 // screens' own handlers, which may stop them.
 
-import { openConversation } from '@/app/chatSession';
 import { logOut } from '@/app/session';
+import { openConversation } from '@/chat/session';
 import {
   activePage,
   activePageId,

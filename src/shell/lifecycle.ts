@@ -1,6 +1,7 @@
 // The work every screen shares before and after it shows, and the device's own events: back
 // key, menu key, pause, resume, offline and background fetch.
 
+import { local, storedAccount } from '@/app/storage';
 import {
   CHAT_PAGE_ID,
   hasChatSession,
@@ -8,8 +9,7 @@ import {
   initChat,
   setChatBadge,
   setInboxPresence,
-} from '@/app/chatSession';
-import { local, storedAccount } from '@/app/storage';
+} from '@/chat/session';
 import {
   $$,
   activePageId,

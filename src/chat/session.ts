@@ -1,6 +1,8 @@
 // The app's one chat session with the outside chat service: its start, the conversations it
 // opens, the inbox of the chat screen, its unread badge and notifications, and its end at logout.
 
+import { _config } from '@/app/config';
+import { local, storedAccount } from '@/app/storage';
 import { $, activePage, activePageId, changePage, hideLoader, pageUrl, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { request } from '@/net/request';
@@ -17,8 +19,6 @@ import { platform } from '@/platform';
 import { alerta } from '@/ui/dialogs';
 import { scroll2 } from '@/ui/furniture/scroller';
 import { isPictureAddress } from '@/ui/links';
-import { _config } from './config';
-import { local, storedAccount } from './storage';
 
 export const CHAT_PAGE_ID = 'chat_page';
 export const CHAT_CONTENT_ID = 'chat_page_content';

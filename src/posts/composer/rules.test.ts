@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeForm } from '@/net/form';
-import { type Draft, failedCheck, formFields, postBody, returnAddress, withPostId } from './composerRules';
+import { type Draft, failedCheck, formFields, postBody, returnAddress, withPostId } from './rules';
 
 describe('the checks of a send', () => {
   const ok: Draft = { cardChosen: true, title: 'Harvest', text: 'Come by', photo: '' };

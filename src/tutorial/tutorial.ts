@@ -8,9 +8,9 @@ import { activePage, activePageId, back, changePage, on, registerPage } from '@/
 import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
 import { parseUrlVars } from '@/ui/links';
-import agreement from './tutorial/agreement2.svg';
-import checkbox from './tutorial/checkbox6.svg';
-import magnifier from './tutorial/magnifying-glass6.svg';
+import agreement from './img/agreement2.svg';
+import checkbox from './img/checkbox6.svg';
+import magnifier from './img/magnifying-glass6.svg';
 
 const PAGE = '#tutorial';
 const SLIDES = 4;

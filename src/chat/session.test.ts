@@ -70,7 +70,7 @@ vi.mock('@/framework', async (importOriginal) => ({
   changePage: fake.changePage,
 }));
 
-const chat = await import('./chatSession');
+const chat = await import('./session');
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

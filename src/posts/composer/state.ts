@@ -4,7 +4,7 @@
 
 import { writeLabel } from '@/i18n/labels';
 import type { PictureFile, UploadTask } from '@/platform';
-import type { Chooser } from './linkPreview';
+import type { Chooser } from '../linkPreview';
 
 export const PAGE = '#personal';
 export const PAGE_ID = 'personal';

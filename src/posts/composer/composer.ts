@@ -27,7 +27,7 @@ import { isPictureAddress, parseUrlVars } from '@/ui/links';
 import { getCardHTML, getDataCardHTML } from '@/ui/renderers';
 import { addressId, asRow, text } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
-import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from './composerRules';
+import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from './rules';
 import {
   FADE_MS,
   fadeIn,
@@ -46,9 +46,9 @@ import {
   startVisit,
   type Visit,
   visitOf,
-} from './composerState';
-import './linkPreviewView';
-import { AFTER_POST, abortPhotoUpload, dropPhoto, uploadPhoto } from './photoUploadSend';
+} from './state';
+import '../linkPreviewView';
+import { AFTER_POST, abortPhotoUpload, dropPhoto, uploadPhoto } from '../photoUploadSend';
 
 /** The content shows this long after the card list has arrived. */
 const CONTENT_DELAY_MS = 500;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseExplore, EXPLORE_MODES, EXPLORE_TYPES, exploreCards, exploreNewsrooms } from './exploreLists';
+import { chooseExplore, EXPLORE_MODES, EXPLORE_TYPES, exploreCards, exploreNewsrooms } from './lists';
 
 describe('chooseExplore', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
   outline,
   UNSAFE_SCHEME,
 } from '@/ui/renderers/test-support';
-import { alertParams, emptyAlertsHTML, getAlertHTML } from './alertsItem';
+import { alertParams, emptyAlertsHTML, getAlertHTML } from './item';
 
 vi.mock('@/i18n/lang', () => ({
   _lang: { get: (key: string) => ({ DATACARD_REMINDER_TEXT: 'Please reply:' })[key] ?? key },

@@ -1,7 +1,7 @@
 // The search results screen: the Newsrooms and VedadEdirs the server finds for a text, under a
 // tab strip. When nothing is found it says so and goes back.
 
-import './explore.css';
+import '../explore/explore.css';
 import {
   activePage,
   back,
@@ -23,8 +23,8 @@ import { parseUrlVars } from '@/ui/links';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
 import { asRow } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
-import { plegarDesplegarBuscator } from './exploreSearch';
-import { decodeSearchText, searchFields, searchResults } from './searchQuery';
+import { plegarDesplegarBuscator } from '../explore/search';
+import { decodeSearchText, searchFields, searchResults } from './query';
 
 const PAGE = '#buscator';
 /** The lists the tabs show; a tab's id is "ver-" and the name of its list. */

@@ -7,7 +7,7 @@ import { codePopup, screenFooter, sidePanel } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
 import { getCardHTML, getDataCardHTML, getNewsroomHTML, getReportCardHTML } from '@/ui/renderers';
 import { tagsPopup } from './badges';
-import type { HomeLists } from './homeTabs';
+import type { HomeLists } from './tabs';
 
 export const HOME_PANEL_ID = 'miMundo_panel';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { timelineList, timelinePost } from './timelinePosts';
+import { timelineList, timelinePost } from './posts';
 
 describe('the posts of a timeline reply', () => {
   const post = { id: 1, card: {} };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { local } from '@/app/storage';
-import { searchAddress } from './exploreSearch';
-import { decodeSearchText, searchFields, searchResults } from './searchQuery';
+import { searchAddress } from '../explore/search';
+import { decodeSearchText, searchFields, searchResults } from './query';
 
 describe('the search text in the address', () => {
   it.each([

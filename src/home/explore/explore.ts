@@ -17,8 +17,8 @@ import { parseUrlVars } from '@/ui/links';
 import { getCardHTML, getNewsroomHTML } from '@/ui/renderers';
 import { asRow, type Row, text } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
-import { chooseExplore, EXPLORE_MODES, EXPLORE_TYPES, exploreCards, exploreNewsrooms } from './exploreLists';
-import { plegarDesplegarBuscator } from './exploreSearch';
+import { chooseExplore, EXPLORE_MODES, EXPLORE_TYPES, exploreCards, exploreNewsrooms } from './lists';
+import { plegarDesplegarBuscator } from './search';
 
 const PAGE = '#explore';
 

@@ -1,7 +1,7 @@
 // The subscriptions timeline `subscriptions_timeline`: the posts of the cards the user
 // subscribes to, one page of them. Opening it clears the unread counters.
 
-import './home.css';
+import '../home.css';
 import { deploy } from '@/app/deploy';
 import { local } from '@/app/storage';
 import { on, type PageEventDetail, pageUrl, registerPage, trigger } from '@/framework';
@@ -27,7 +27,7 @@ import { icon } from '@/ui/icons';
 import { putPostItems } from '@/ui/post/list';
 import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
 import { tellFailure } from '@/ui/tellFailure';
-import { timelineList, timelinePost } from './timelinePosts';
+import { timelineList, timelinePost } from './posts';
 
 const PAGE = '#subscriptions_timeline';
 const PANEL_ID = 'subscriptions_timeline_panel';

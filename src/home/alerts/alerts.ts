@@ -16,7 +16,7 @@ import { reloadPage } from '@/ui/furniture/screen';
 import { icon } from '@/ui/icons';
 import { asRow } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
-import { emptyAlertsHTML, getAlertHTML } from './alertsItem';
+import { emptyAlertsHTML, getAlertHTML } from './item';
 
 const PAGE = '#mis_notificaciones';
 const PANEL_ID = 'mis_notificaciones_panel';

@@ -9,7 +9,7 @@ import {
   readHomeLists,
   resolveHomeList,
   resolveHomeType,
-} from './homeTabs';
+} from './tabs';
 
 /** Lists with one record in each named list and none in the others. */
 function lists(...filled: HomeListName[]): HomeLists {
