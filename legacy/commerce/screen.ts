@@ -7,7 +7,7 @@ import { deploy } from '@/app/deploy';
 import { closePanel, type FwEvent, hideLoader, on, pagePanels, registerPage, showLoader } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
-import { platform } from '@/platform';
+import { isIOS } from '@/platform/checks';
 import { codeHintSlot } from '@/ui/chrome';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { isPictureAddress, openInAppBrowser, parseUrlVars } from '@/ui/links';
@@ -269,8 +269,7 @@ function bindHandlers(): void {
   onPainted('tap', '.commerce_map', (id, page, ev) => {
     ev.preventDefault();
     const record = paintedOn(page)?.record ?? {};
-    const label =
-      platform.device.platform() === 'iOS' ? `${text(record.nombre)}|+${text(record.direccion)}` : undefined;
+    const label = isIOS() ? `${text(record.nombre)}|+${text(record.direccion)}` : undefined;
     abrirMapaComercio(id, text(record.lat), text(record.lng), label);
   });
   onPainted('tap', '.commerce_web', (_id, page, ev) => {

@@ -9,6 +9,7 @@ import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
+import { isAndroid } from '@/platform/checks';
 import { gritar } from '@/ui/dialogs';
 import { reloadPage } from '@/ui/furniture/screen';
 
@@ -173,7 +174,7 @@ export function propmtForTags(tags: string, cardId: unknown, cardType: unknown):
 
 on('submit', '#form_card_tags', (ev) => {
   ev.preventDefault();
-  if (platform.device.platform() !== 'Android' || !tagsCard) return;
+  if (!isAndroid() || !tagsCard) return;
   const field = (ev.current as Element).querySelector<HTMLInputElement>('#card_tags');
   void updateCardTags(tagsCard.id, tagsCard.type, field?.value ?? '');
 });

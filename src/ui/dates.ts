@@ -1,7 +1,7 @@
 // The date helpers of the screens: reading the server's date texts, elapsed-time labels and
 // comparisons.
 
-import { platform } from '@/platform';
+import { isIOS, isSafariAgent } from '@/platform/checks';
 
 // The server's date texts: "YYYY-MM-DD hh:mm:ss" (or with "/"), read as local time unless the
 // text carries a zone. Engines disagree on that form, so it is read here rather than by Date.
@@ -73,7 +73,7 @@ export function compare_dates(first: string, second: string): boolean {
  * Elsewhere the text comes back unchanged; a text with more than one blank has no result.
  */
 export function convertirFechaiOS(text: string): string | undefined {
-  if (platform.device.platform() !== 'iOS') return text;
+  if (!isIOS()) return text;
   const pieces = text.split(' ');
   if (pieces.length === 1) return text.replaceAll('-', '/');
   if (pieces.length === 2) return `${pieces[0]!.replaceAll('-', '/')} ${pieces[1]}`;
@@ -96,9 +96,8 @@ export function esElMismoDia(text: string): boolean {
 
 /** "2019-03-07 10:15:00" as "07-03-2019 10:15:00", the way DataCard answers show their dates. */
 export function invertDate(text: string): string {
-  const agent = navigator.userAgent.toLowerCase();
   // Safari cannot read dashed dates; there the text keeps its order with "/" separators.
-  const source = agent.includes('safari/') && !agent.includes('chrome/') ? text.replaceAll('-', '/') : text;
+  const source = isSafariAgent() ? text.replaceAll('-', '/') : text;
   const blank = source.indexOf(' ');
   const date = blank >= 0 ? source.slice(0, blank) : source;
   const inverted = date.split('-').reverse().join('-');

@@ -5,7 +5,7 @@ import './imgViewer.css';
 import { on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
-import { platform } from '@/platform';
+import { isAndroid } from '@/platform/checks';
 import { screenHeader } from '@/ui/chrome';
 import { isPictureAddress, parseUrlVars } from '@/ui/links';
 
@@ -45,7 +45,7 @@ on('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
   fillLabels(page, ['text88']);
   // The back link sits in the middle of the bar on Android.
-  if (platform.device.platform() !== 'Android') return;
+  if (!isAndroid()) return;
   for (const link of page.querySelectorAll<HTMLElement>('[data-role=header] a')) {
     link.style.marginTop = '8px';
   }

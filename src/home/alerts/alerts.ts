@@ -9,6 +9,7 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
+import { isIOS } from '@/platform/checks';
 import { codePopup, FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
 import { alerta, confirma } from '@/ui/dialogs';
 import { initFooter, updateNotifsBadge } from '@/ui/furniture/footer';
@@ -93,7 +94,7 @@ on('pagebeforeshow', PAGE, (ev) => {
   ]);
   // The counter is 0 now, so this takes the badge away.
   updateNotifsBadge();
-  if (platform.device.platform() === 'iOS') platform.push.setBadge(0);
+  if (isIOS()) platform.push.setBadge(0);
   const now = new Date();
   local.set('wallet_month', now.getMonth() + 1);
   local.set('wallet_year', now.getFullYear());

@@ -11,6 +11,7 @@ import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
+import { isIOS } from '@/platform/checks';
 import {
   CODE_POPUP_SLOTS,
   CONTACT_SUBJECT,
@@ -141,7 +142,7 @@ function beforeShow(page: HTMLElement): void {
     codeHintSlot(),
   ]);
   local.set('cnt_notificaciones', '0');
-  if (platform.device.platform() === 'iOS') platform.push.setBadge(0);
+  if (isIOS()) platform.push.setBadge(0);
   const now = new Date();
   local.set('wallet_month', now.getMonth() + 1);
   local.set('wallet_year', now.getFullYear());
