@@ -6,6 +6,7 @@ import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { currentTime } from '@/ui/dates';
+import { hide, show } from '@/ui/dom';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
@@ -53,14 +54,6 @@ function fresh(address: string, name: string): string {
 
 function cssUrl(address: string): string {
   return `url(${JSON.stringify(address)})`;
-}
-
-function show(el: HTMLElement): void {
-  el.style.display = '';
-}
-
-function hide(el: HTMLElement): void {
-  el.style.display = 'none';
 }
 
 function tab(id: string, label: Markup | string, current = false): Markup {

@@ -11,6 +11,7 @@ import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
+import { fadeIn } from '@/ui/dom';
 import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
 import { parseUrlVars } from '@/ui/links';
@@ -32,7 +33,7 @@ import {
   hasCachedData,
   isValidPeriod,
 } from './checkpoints';
-import { fadeIn, openInPagePopup } from './effects';
+import { openInPagePopup } from './effects';
 import { isRecord, list, type Row, text, wholeId } from './values';
 
 const PAGE = '#ficha_reportcard';
@@ -147,7 +148,7 @@ export function displayReportCard(reply: unknown, visit: Visit): void {
     );
   }
 
-  fadeIn(find(visit, '#ficha_reportcard_content'));
+  void fadeIn(find(visit, '#ficha_reportcard_content'), { easing: 'ease-in' });
   initScroller();
   const title = find(visit, '#title');
   if (title) title.textContent = text(reportcard.name);

@@ -11,6 +11,7 @@ import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { isAndroid } from '@/platform/checks';
 import { gritar } from '@/ui/dialogs';
+import { byId } from '@/ui/dom';
 import { reloadPage } from '@/ui/furniture/screen';
 
 export const HOME_BADGE_COUNT = 'home_badge_count';
@@ -28,12 +29,6 @@ function text(value: unknown): string {
 function whole(value: unknown): number {
   const n = Number.parseInt(text(value), 10);
   return Number.isNaN(n) ? 0 : n;
-}
-
-/** The first element under `root` with this id, found without building a selector from it. */
-function byId(root: ParentNode, id: string): HTMLElement | null {
-  for (const el of root.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el;
-  return null;
 }
 
 export interface NewsroomCount {

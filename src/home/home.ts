@@ -9,6 +9,7 @@ import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { request } from '@/net/request';
 import { CODE_POPUP_SLOTS, codeHintSlot, FOOTER_SLOTS, SIDE_PANEL_SLOTS } from '@/ui/chrome';
+import { byId } from '@/ui/dom';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { initScroller } from '@/ui/furniture/scroller';
 import { getUrlVars, parseUrlVars, type UrlVars } from '@/ui/links';
@@ -28,12 +29,6 @@ const loading = new WeakSet<HTMLElement>();
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The first element of `root` with this id; ids from an address never become a selector. */
-function byId(root: ParentNode, id: string): HTMLElement | null {
-  for (const el of root.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el;
-  return null;
 }
 
 function pageOf(el: Element): HTMLElement | null {

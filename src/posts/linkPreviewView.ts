@@ -9,10 +9,11 @@ import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
 import { decodeUTF8 } from '@/lib/text';
 import { request } from '@/net/request';
+import { hide } from '@/ui/dom';
 import { icon } from '@/ui/icons';
 import { isPictureAddress } from '@/ui/links';
 import { schemeFirstRelativeSource } from '@/ui/post/markup';
-import { fieldValue, hide, PAGE, setField, type Visit, visitOf } from './composer/state';
+import { fieldValue, PAGE, setField, type Visit, visitOf } from './composer/state';
 import {
   chooserFor,
   counterText,

@@ -21,13 +21,12 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { alerta, confirma, gritar } from '@/ui/dialogs';
+import { byId, FADE_MS, fadeIn, fadeOut, hide, reveal } from '@/ui/dom';
 import type { IconName } from '@/ui/icons';
 import { isWebAddress, openInAppBrowser } from '@/ui/links';
 import { addressId } from '@/ui/renderers/fields';
 
 type Unbind = () => void;
-
-const FADE_MS = 200;
 
 function all(...offs: Unbind[]): Unbind {
   return () => {
@@ -37,44 +36,6 @@ function all(...offs: Unbind[]): Unbind {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-// ---- showing, hiding and fading --------------------------------------------------------------
-
-function showElement(el: HTMLElement): void {
-  el.hidden = false;
-  el.style.display = '';
-  if (getComputedStyle(el).display === 'none') el.style.display = 'block';
-}
-
-function hideElement(el: HTMLElement): void {
-  el.style.display = 'none';
-}
-
-function fade(el: HTMLElement | null, direction: 'in' | 'out', done?: () => void): Promise<void> {
-  if (!el) return Promise.resolve();
-  if (direction === 'in') showElement(el);
-  const frames = direction === 'in' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
-  let animation: Animation | undefined;
-  try {
-    animation = el.animate?.(frames, { duration: FADE_MS, fill: direction === 'out' ? 'forwards' : 'none' });
-  } catch {
-    // Without animations the change simply happens at the end.
-  }
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      if (direction === 'out') (done ?? (() => hideElement(el)))();
-      // Cancelling drops the kept end frame; its settled promise is of no interest.
-      animation?.finished.catch(() => undefined);
-      animation?.cancel();
-      resolve();
-    }, FADE_MS);
-  });
-}
-
-/** An element of a page (the one shown unless given) by id, found without building a selector from the id. */
-function byId(id: string, page: ParentNode = activePage() ?? document): HTMLElement | null {
-  return [...page.querySelectorAll<HTMLElement>('[id]')].find((el) => el.id === id) ?? null;
 }
 
 // ---- post items ------------------------------------------------------------------------------
@@ -214,15 +175,15 @@ export function bindPostTaps(): Unbind {
 
 /** The composer's write mode for the chosen card. */
 function chooseCardForPost(card: HTMLElement): void {
-  const title = byId('position-header')?.querySelector('h1');
+  const title = byId(activePage() ?? document, 'position-header')?.querySelector('h1');
   if (title) title.textContent = 'Publicar';
   for (const selected of (activePage() ?? document).querySelectorAll('.card.selected')) {
     selected.classList.remove('selected');
   }
   card.classList.add('selected');
   for (const id of ['back_btn', 'send_msg']) {
-    const el = byId(id);
-    if (el) showElement(el);
+    const el = byId(activePage() ?? document, id);
+    if (el) reveal(el);
   }
   const others = [...(card.parentElement?.children ?? [])].filter(
     (row): row is HTMLElement => row !== card && row instanceof HTMLElement,
@@ -231,21 +192,21 @@ function chooseCardForPost(card: HTMLElement): void {
   // then give way to it.
   const chosen = () => card.classList.contains('selected');
   const hideIfChosen = (el: HTMLElement) => () => {
-    if (chosen()) hideElement(el);
+    if (chosen()) hide(el);
   };
   const showForm = () => {
     if (!chosen()) return;
-    const heading = byId('select_card_text');
-    if (heading) hideElement(heading);
-    void fade(byId('write_message_text'), 'in');
-    void fade(byId('write_message_form'), 'in');
+    const heading = byId(activePage() ?? document, 'select_card_text');
+    if (heading) hide(heading);
+    void fadeIn(byId(activePage() ?? document, 'write_message_text'), { shows: reveal });
+    void fadeIn(byId(activePage() ?? document, 'write_message_form'), { shows: reveal });
   };
   if (others.length)
-    void Promise.all(others.map((row) => fade(row, 'out', hideIfChosen(row)))).then(showForm);
+    void Promise.all(others.map((row) => fadeOut(row, FADE_MS, hideIfChosen(row)))).then(showForm);
   else showForm();
-  const footer = byId('default-footer');
-  void fade(footer, 'out', footer ? hideIfChosen(footer) : undefined).then(() => {
-    if (chosen()) void fade(byId('picture_opts_footer'), 'in');
+  const footer = byId(activePage() ?? document, 'default-footer');
+  void fadeOut(footer, FADE_MS, footer ? hideIfChosen(footer) : undefined).then(() => {
+    if (chosen()) void fadeIn(byId(activePage() ?? document, 'picture_opts_footer'), { shows: reveal });
   });
 }
 
@@ -294,7 +255,7 @@ function onTabTap(ev: FwEvent): void {
   const page: ParentNode = tab.closest('[data-role=page]') ?? activePage() ?? document;
   let panel: HTMLElement | null = null;
   if (tab.id) {
-    panel = byId(tab.id.slice(4), page);
+    panel = byId(page, tab.id.slice(4));
   } else {
     const target = tab.getAttribute('data-target');
     try {
@@ -305,11 +266,11 @@ function onTabTap(ev: FwEvent): void {
   }
   for (const other of page.querySelectorAll<HTMLElement>('.brndl_panel')) {
     other.classList.remove('current');
-    hideElement(other);
+    hide(other);
   }
   if (!panel) return;
   panel.classList.add('current');
-  showElement(panel);
+  reveal(panel);
   const shown = panel;
   void import('@/ui/furniture/lazyPictures').then(({ initLazyLoadImages }) => initLazyLoadImages(1, shown));
 }
@@ -334,7 +295,7 @@ export function bindPopupCloseLinks(): Unbind {
     if (!popup) return;
     popup.classList.remove('visible');
     popup.classList.add('is-closing');
-    void fade(popup, 'out', () => popup.classList.remove('is-closing'));
+    void fadeOut(popup, FADE_MS, () => popup.classList.remove('is-closing'));
   });
 }
 

@@ -17,6 +17,7 @@ import { html, type Markup, trusted } from '@/lib/html';
 import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
+import { fadeIn } from '@/ui/dom';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { initScroller } from '@/ui/furniture/scroller';
 import { parseUrlVars } from '@/ui/links';
@@ -29,7 +30,6 @@ import { decodeSearchText, searchFields, searchResults } from './query';
 const PAGE = '#buscator';
 /** The lists the tabs show; a tab's id is "ver-" and the name of its list. */
 const LISTS = ['newsroom_list', 'card_list'] as const;
-const FADE_MS = 200;
 
 registerPage({
   name: 'buscator',
@@ -59,14 +59,12 @@ function listIn(page: ParentNode, name: string): HTMLElement | null {
   return (LISTS as readonly string[]).includes(name) ? page.querySelector<HTMLElement>(`#${name}`) : null;
 }
 
-function fadeIn(el: HTMLElement): void {
-  el.hidden = false;
-  try {
-    el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
-  } catch {
-    // Without animations the list simply shows.
-  }
-}
+/** The lists show through their `hidden` flag alone. */
+const UNHIDE = {
+  shows: (el: HTMLElement) => {
+    el.hidden = false;
+  },
+};
 
 function tab(id: string, label: Markup | string, current: boolean): Markup {
   return html`<li id="${id}"${current ? html` class="current"` : ''}>${label}</li>`;
@@ -106,9 +104,9 @@ function showResults(page: HTMLElement, json: unknown): void {
   if (newsrooms.length) {
     tabs.unshift(tab('ver-newsroom_list', 'Newsrooms', true));
     newsroomList.innerHTML = newsrooms.map((n) => getNewsroomHTML(n).value).join('');
-    fadeIn(newsroomList);
+    void fadeIn(newsroomList, UNHIDE);
   } else {
-    fadeIn(cardList);
+    void fadeIn(cardList, UNHIDE);
   }
   strip.innerHTML = tabs.map((t) => t.value).join('');
   initScroller();

@@ -22,6 +22,7 @@ import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
 import { alerta, DIALOG_TITLE } from '@/ui/dialogs';
+import { fadeIn, fadeOut, hide, reveal } from '@/ui/dom';
 import { icon } from '@/ui/icons';
 import { isPictureAddress, parseUrlVars } from '@/ui/links';
 import { getCardHTML, getDataCardHTML } from '@/ui/renderers';
@@ -29,12 +30,8 @@ import { addressId, asRow, text } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
 import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from './rules';
 import {
-  FADE_MS,
-  fadeIn,
-  fadeOut,
   field,
   fieldValue,
-  hide,
   markPosted,
   PAGE,
   PAGE_ID,
@@ -42,7 +39,6 @@ import {
   QUICK_FADE_MS,
   setBackLabel,
   setSendLabel,
-  show,
   startVisit,
   type Visit,
   visitOf,
@@ -186,7 +182,7 @@ function loadCards(visit: Visit, cardParam: string | undefined): void {
       showCards(visit, json, cardParam);
       hideLoader();
       setTimeout(() => {
-        if (page.isConnected) show(part(visit, 'personal_content'));
+        if (page.isConnected) reveal(part(visit, 'personal_content'));
       }, CONTENT_DELAY_MS);
     },
     error: (_reply, reason) => {
@@ -319,17 +315,17 @@ function backToList(visit: Visit, chosen: HTMLElement): void {
   chosen.classList.remove('selected');
   // A card chosen again while these fades run keeps its form: the steps still to come give way.
   const onList = () => chosenCard(visit) === null;
-  void Promise.all(cardItems(visit).map((item) => fadeIn(item))).then(async () => {
+  void Promise.all(cardItems(visit).map((item) => fadeIn(item, { shows: reveal }))).then(async () => {
     if (!onList()) return;
     await Promise.all([
       fadeOut(part(visit, 'write_message_form')),
       fadeOut(part(visit, 'write_message_text')),
     ]);
-    if (onList()) show(part(visit, 'select_card_text'));
+    if (onList()) reveal(part(visit, 'select_card_text'));
   });
   dropPhoto(visit);
   void fadeOut(part(visit, 'picture_opts_footer'), QUICK_FADE_MS).then(() => {
-    if (onList()) void fadeIn(part(visit, 'default-footer'), FADE_MS);
+    if (onList()) void fadeIn(part(visit, 'default-footer'), { shows: reveal });
   });
   hide(part(visit, 'back_btn'));
 }

@@ -87,49 +87,6 @@ export function setBackLabel(visit: Visit, text: string): void {
   if (button) writeLabel(button, text);
 }
 
-// ---- showing and fading -----------------------------------------------------------------------
+// ---- fading ---------------------------------------------------------------------------------
 
-export const FADE_MS = 200;
 export const QUICK_FADE_MS = 100;
-
-export function show(el: HTMLElement | null): void {
-  if (!el) return;
-  el.hidden = false;
-  el.style.display = '';
-  if (getComputedStyle(el).display === 'none') el.style.display = 'block';
-}
-
-export function hide(el: HTMLElement | null): void {
-  if (el) el.style.display = 'none';
-}
-
-function animate(el: HTMLElement, frames: Keyframe[], duration: number, keep = false): Animation | undefined {
-  try {
-    const animation = el.animate?.(frames, { duration, fill: keep ? 'forwards' : 'none' });
-    // A cancelled animation's settled promise is of no interest.
-    animation?.finished.catch(() => undefined);
-    return animation;
-  } catch {
-    // Without animations the change simply happens at the end.
-    return undefined;
-  }
-}
-
-export function fadeIn(el: HTMLElement | null, duration = FADE_MS): Promise<void> {
-  if (!el) return Promise.resolve();
-  show(el);
-  animate(el, [{ opacity: 0 }, { opacity: 1 }], duration);
-  return new Promise((resolve) => setTimeout(resolve, duration));
-}
-
-export function fadeOut(el: HTMLElement | null, duration = FADE_MS): Promise<void> {
-  if (!el) return Promise.resolve();
-  const animation = animate(el, [{ opacity: 1 }, { opacity: 0 }], duration, true);
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      hide(el);
-      animation?.cancel();
-      resolve();
-    }, duration),
-  );
-}
