@@ -5,8 +5,8 @@ import '@/ui/app.css';
 import { local } from '@/app/storage';
 import { sanitizeEmbed, sanitizeReport } from '@/lib/sanitize';
 import { addRequestHook, sessionHeaders, setSessionReader } from '@/net';
-import { bindPostTaps } from '@/shell/handlers';
 import { showDashboards } from '@/ui/post/actions';
+import { bindPostTaps } from '@/ui/post/taps';
 import {
   getCardHTML,
   getDataCardHTML,

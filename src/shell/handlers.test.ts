@@ -5,6 +5,7 @@ import { initPages, isLoaderShown, on, registerPage, resetPages, trigger } from 
 import { decodeForm } from '@/net/form';
 import { resetRequestHooks } from '@/net/request';
 import { bindOpenUrlLinks } from '@/ui/linkText';
+import { bindPostTaps } from '@/ui/post/taps';
 import { getCardHTML, getMsgHTML, truncatePostsBody } from '@/ui/renderers';
 import {
   bindCardOptions,
@@ -14,7 +15,6 @@ import {
   bindHeaderSwipe,
   bindLogoutLinks,
   bindPopupCloseLinks,
-  bindPostTaps,
   bindTabStrips,
 } from './handlers';
 

@@ -14,6 +14,7 @@ import {
 import { setSessionReader } from '@/net/request';
 import { bindPWNotification, unBindPWNotification, updateServerToken } from '@/push/push';
 import { bindOpenUrlLinks } from '@/ui/linkText';
+import { bindPostTaps } from '@/ui/post/taps';
 import {
   bindCardOptions,
   bindChatLinks,
@@ -22,7 +23,6 @@ import {
   bindHeaderSwipe,
   bindLogoutLinks,
   bindPopupCloseLinks,
-  bindPostTaps,
   bindTabStrips,
 } from './handlers';
 import {
