@@ -10,9 +10,11 @@ import {
   handleError,
   requestsInFlight,
   sessionHeaders,
+  setSessionLostNotice,
 } from '@/net';
 import { setSessionReader } from '@/net/request';
 import { bindPWNotification, unBindPWNotification, updateServerToken } from '@/push/push';
+import { alerta } from '@/ui/dialogs';
 import { bindOpenUrlLinks } from '@/ui/linkText';
 import { bindPostTaps } from '@/ui/post/taps';
 import {
@@ -63,6 +65,7 @@ export async function deviceReady(): Promise<void> {
     bindCardOptions();
     bindOpenUrlLinks();
     addActivityHooks(showLoader, hideLoader);
+    setSessionLostNotice(alerta);
     addReplyWatcher(handleError);
     bindTabStrips();
     bindLogoutLinks();
