@@ -1,6 +1,7 @@
 // Popups, visibility and scrolling on the DataCard and ReportCard screens.
 
 import { fadeIn } from '@/ui/dom';
+import { scrollSmoothly } from '@/ui/furniture/scroller';
 
 export function isShown(el: Element | null | undefined): boolean {
   return el instanceof HTMLElement && el.isConnected && getComputedStyle(el).display !== 'none';
@@ -14,27 +15,9 @@ export function openInPagePopup(popup: Element | null | undefined): void {
   void fadeIn(popup, { easing: 'ease-in' });
 }
 
-const swing = (t: number) => 0.5 - Math.cos(t * Math.PI) / 2;
-
 /** The page element scrolls itself; `top` is in the page's own coordinates. */
 export function scrollPageTo(page: HTMLElement, top: number, ms: number): Promise<void> {
-  const from = page.scrollTop;
-  const to = Math.max(0, top);
-  return new Promise((resolve) => {
-    if (ms <= 0 || typeof requestAnimationFrame !== 'function') {
-      page.scrollTop = to;
-      resolve();
-      return;
-    }
-    const begin = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - begin) / ms);
-      page.scrollTop = from + (to - from) * swing(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
+  return scrollSmoothly(page, Math.max(0, top), ms);
 }
 
 /** Where an element's top is in its page's scrolled content. */

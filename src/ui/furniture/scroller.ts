@@ -77,12 +77,21 @@ export function scroll2(target: Element | string | null | undefined): Promise<vo
   const scroller = scrollerOf(el);
   const isDocument = scroller === document.scrollingElement || scroller === document.documentElement;
   const top = isDocument ? 0 : scroller.getBoundingClientRect().top;
+  return scrollSmoothly(scroller, scroller.scrollTop + el.getBoundingClientRect().top - top, DURATION);
+}
+
+/** Scrolls the scroller's own content to `to` over `ms`; at once without animation frames. */
+export function scrollSmoothly(scroller: Element, to: number, ms: number): Promise<void> {
   const from = scroller.scrollTop;
-  const to = from + el.getBoundingClientRect().top - top;
   return new Promise((resolve) => {
+    if (ms <= 0 || typeof requestAnimationFrame !== 'function') {
+      scroller.scrollTop = to;
+      resolve();
+      return;
+    }
     const begin = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - begin) / DURATION);
+      const t = Math.min(1, (now - begin) / ms);
       scroller.scrollTop = from + (to - from) * swing(t);
       if (t < 1) requestAnimationFrame(step);
       else resolve();
