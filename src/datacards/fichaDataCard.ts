@@ -17,7 +17,7 @@ import { DIALOG_TITLE } from '@/ui/dialogs';
 import { hide, show } from '@/ui/dom';
 import { icon } from '@/ui/icons';
 import { parseUrlVars } from '@/ui/links';
-import { truncatePostsBody } from '@/ui/renderers';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { sendAnswers } from './answers';
 import { loadDataCard, showSubmitButtons } from './display';
 import { headerHeight, scrollPageTo, topInPage } from './effects';

@@ -16,7 +16,7 @@ import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
 import { parseUrlVars } from '@/ui/links';
 import { showDashboards } from '@/ui/post/actions';
-import { DEFAULT_PICTURES, getDataCardHTML } from '@/ui/renderers';
+import { DEFAULT_PICTURES, getDataCardHTML } from '@/ui/renderers/items';
 import { tellFailure } from '@/ui/tellFailure';
 import {
   chartRequestParams,

@@ -5,7 +5,7 @@ import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { codePopup, screenFooter, sidePanel } from '@/ui/chrome';
 import { icon } from '@/ui/icons';
-import { getCardHTML, getDataCardHTML, getNewsroomHTML, getReportCardHTML } from '@/ui/renderers';
+import { getCardHTML, getDataCardHTML, getNewsroomHTML, getReportCardHTML } from '@/ui/renderers/items';
 import { tagsPopup } from './badges';
 import type { HomeLists } from './tabs';
 

@@ -7,8 +7,11 @@ import { request } from '@/net/request';
 import { plainAlert } from '@/ui/dialogs';
 import { appendItems } from '@/ui/dom';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
-import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
 import { asRow } from '@/ui/renderers/fields';
+import { getCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { listOf } from './reply';
 import { isBusy, isShown, PAGE, pageOf, setBusy, varsOf } from './state';
 

@@ -13,15 +13,11 @@ import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
 import { isPictureAddress } from '@/ui/links';
 import { putPostItems } from '@/ui/post/list';
-import {
-  getCardHTML,
-  getDataCardHTML,
-  getMsgHTML,
-  getReportCardHTML,
-  initCarousels,
-  truncatePostsBody,
-} from '@/ui/renderers';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
 import { asRow, text } from '@/ui/renderers/fields';
+import { getCardHTML, getDataCardHTML, getReportCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { tellFailure } from '@/ui/tellFailure';
 import { runClaims } from './actions';
 import { contactItems } from './contact';

@@ -5,8 +5,10 @@ import { initPages, isLoaderShown, on, registerPage, resetPages, trigger } from 
 import { decodeForm } from '@/net/form';
 import { resetRequestHooks } from '@/net/request';
 import { bindOpenUrlLinks } from '@/ui/linkText';
+import { getMsgHTML } from '@/ui/post/markup';
 import { bindPostTaps } from '@/ui/post/taps';
-import { getCardHTML, getMsgHTML, truncatePostsBody } from '@/ui/renderers';
+import { getCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import {
   bindCardOptions,
   bindChatLinks,

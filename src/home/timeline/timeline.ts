@@ -26,7 +26,9 @@ import { updateNotifsBadge } from '@/ui/furniture/footer';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { icon } from '@/ui/icons';
 import { putPostItems } from '@/ui/post/list';
-import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { tellFailure } from '@/ui/tellFailure';
 import { timelineList, timelinePost } from './posts';
 

@@ -25,8 +25,8 @@ import { alerta, DIALOG_TITLE } from '@/ui/dialogs';
 import { fadeIn, fadeOut, hide, reveal } from '@/ui/dom';
 import { icon } from '@/ui/icons';
 import { isPictureAddress, parseUrlVars } from '@/ui/links';
-import { getCardHTML, getDataCardHTML } from '@/ui/renderers';
 import { addressId, asRow, text } from '@/ui/renderers/fields';
+import { getCardHTML, getDataCardHTML } from '@/ui/renderers/items';
 import { tellFailure } from '@/ui/tellFailure';
 import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from './rules';
 import {
