@@ -9,7 +9,6 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { alerta, plainAlert } from '@/ui';
 import {
   CODE_POPUP_SLOTS,
   codeHintSlot,
@@ -19,6 +18,7 @@ import {
   screenHeader,
   sidePanel,
 } from '@/ui/chrome';
+import { alerta, plainAlert } from '@/ui/dialogs';
 import { passwordChangeProblem, passwordDigest } from './password';
 
 const PAGE = '#change_psw_page';

@@ -9,9 +9,12 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { platform } from '@/platform';
-import { alerta, currentTime, isPictureAddress, tellFailure } from '@/ui';
+import { isIOS } from '@/platform/checks';
 import { screenHeader } from '@/ui/chrome';
+import { currentTime } from '@/ui/dates';
+import { alerta } from '@/ui/dialogs';
+import { isPictureAddress } from '@/ui/links';
+import { tellFailure } from '@/ui/tellFailure';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { ACCOUNT_LANGUAGES, preselectedLanguage } from './languages';
 
@@ -59,7 +62,7 @@ function fillLanguages(select: HTMLSelectElement, accountLanguage: unknown): voi
     select.append(option);
   }
   // iOS shows the last entry cut off without an empty group after it.
-  if (platform.device.platform() === 'iOS') {
+  if (isIOS()) {
     const group = document.createElement('optgroup');
     group.label = '';
     select.append(group);

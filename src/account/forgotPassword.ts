@@ -3,8 +3,8 @@
 
 import { $, on } from '@/framework';
 import { texts } from '@/i18n/texts';
+import { checkEmail } from '@/lib/text';
 import { request } from '@/net/request';
-import { checkEmail } from '@/ui/checkEmail';
 import { alerta, plainAlert } from '@/ui/dialogs';
 
 export function requestPassword(): void {

@@ -11,7 +11,8 @@ import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { alerta, openInAppBrowser } from '@/ui';
+import { alerta } from '@/ui/dialogs';
+import { openInAppBrowser } from '@/ui/links';
 import logo from '../assets/logo.svg';
 import { proposeNick, registrationProblem } from './registration';
 

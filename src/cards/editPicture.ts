@@ -22,8 +22,8 @@ import { type PictureFile, type PictureOptions, platform, type UploadResult } fr
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { holdPicture } from '@/ui/heldPicture';
 import { icon } from '@/ui/icons';
+import { isPictureAddress } from '@/ui/links';
 import { asRow, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 
 export const UPLOAD_PATH = '/config/cards/update_card_imgs.php';
 

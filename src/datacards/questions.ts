@@ -6,7 +6,7 @@ import { on } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
-import { platform } from '@/platform';
+import { isIOS } from '@/platform/checks';
 import { icon } from '@/ui/icons';
 import smiley1 from './img/smiley1.svg?no-inline';
 import smiley2 from './img/smiley2.svg?no-inline';
@@ -92,7 +92,7 @@ function multichoise(options: string[], defaultValue: string): Markup {
   options.forEach((o, i) => {
     if (key !== null && optionKey(o) === key) chosen = i;
   });
-  const ios = platform.device.platform() === 'iOS';
+  const ios = isIOS();
   return html`<select name="question_answer"><option value="">${keyed('SELECT_OPTION')}</option>${options.map(
     (o, i) => html`<option value="${o}"${i === chosen ? html` selected` : NOTHING}>${o}</option>`,
   )}${ios ? html`<optgroup label=""></optgroup>` : NOTHING}</select>`;

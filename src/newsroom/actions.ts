@@ -12,7 +12,7 @@ import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { alerta, DIALOG_TITLE, gritar } from '@/ui/dialogs';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { addressId, asRow, type Row, text } from '@/ui/renderers/fields';
 import { answerClaimApplies, postClaimAction, postIdForLinks, returnAddress } from './claims';
 import { ACTIVE, memberItems, PLAIN } from './markup';

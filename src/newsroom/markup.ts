@@ -7,8 +7,8 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { icon } from '@/ui/icons';
+import { isPictureAddress } from '@/ui/links';
 import { addressId, asRow, type Row, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 import type { ContactItem } from './contact';
 
 /** Theme swatches of the two-state buttons: "g" active, "e" plain. */

@@ -4,11 +4,14 @@
 import { hideLoader, on, showLoader } from '@/framework';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { appendItems } from '@/ui/appendItems';
 import { plainAlert } from '@/ui/dialogs';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { appendItems } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
 import { asRow } from '@/ui/renderers/fields';
+import { getCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { listOf } from './reply';
 import { isBusy, isShown, PAGE, pageOf, setBusy, varsOf } from './state';
 

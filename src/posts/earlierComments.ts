@@ -10,7 +10,7 @@ import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { plainAlert } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import { asRow, text } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
 import { commentEntry, listedEntry, sentAt } from './earlierItems';

@@ -2,7 +2,7 @@
 // that snaps to its slides; this adds the page dots, the loop from the last picture back to
 // the first, and the tap that opens a picture.
 
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { openInAppBrowser } from '@/ui/links';
 
 const READY = 'carouselReady';
 const SETTLE_MS = 120;
