@@ -115,6 +115,14 @@ export function sliceLabels(counts: readonly number[]): Plugin<'pie'> {
 /** Labels along a category axis that stay legible on a narrow phone: skipped, not squeezed. */
 const categoryTicks = { autoSkip: true, autoSkipPadding: 8, maxRotation: 60, font: { size: CHART_FONT_PX } };
 
+/**
+ * A point's time as the axis shows it: without its seconds, as the screen writes every other
+ * time (31-12-2020 23:59). Any other label stays as it is.
+ */
+export function axisTime(label: string): string {
+  return label.replace(/^(\S+ \d{1,2}:\d{2}):\d{2}$/, '$1');
+}
+
 /** A legend name as the block's own legend shows it: lower case with a capital first letter. */
 export function legendName(name: string): string {
   const lower = name.toLowerCase();
@@ -247,7 +255,9 @@ function lineConfig(entry: ChartEntry, options: ChartOptions | null, own: ChartO
       responsive: true,
       maintainAspectRatio: false,
       scales: {
-        x: { ticks: categoryTicks },
+        x: {
+          ticks: { ...categoryTicks, callback: (_value: unknown, i: number) => axisTime(labels[i] ?? '') },
+        },
         y: sixMarks
           ? { min: 0, max: 6, ticks: { ...integerTicks, stepSize: 1 } }
           : { min: 0, ticks: integerTicks },

@@ -1,7 +1,7 @@
 import type { ChartConfiguration, TooltipItem } from 'chart.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chart as FakeChart, made, registered } from './chartjs.fake';
-import { COLORS, sliceLabels, sliceShares } from './config';
+import { axisTime, COLORS, sliceLabels, sliceShares } from './config';
 import { getQuestionChart, type QuestionChart, showQuestionChart } from './drawing';
 import { entry, HOSTILE, points, question } from './fixtures';
 import { toggleChartLegend } from './legend';
@@ -159,6 +159,25 @@ describe('chart settings by chart kind', () => {
       { text: 'History', strokeStyle: COLORS[0] },
       { text: secondary.charAt(0).toUpperCase() + secondary.slice(1), strokeStyle: COLORS[1] },
     ]);
+  });
+
+  it.each([
+    ['a time with seconds', '02-10-2026 09:30:15', '02-10-2026 09:30'],
+    ['a time as Safari writes it', '2026/10/02 09:30:15', '2026/10/02 09:30'],
+    ['a time without seconds', '02-10-2026 09:30', '02-10-2026 09:30'],
+    ['an answer text', 'Blue: 12:30:00 sharp', 'Blue: 12:30:00 sharp'],
+    ['nothing', '', ''],
+  ])('the time axis writes %s without seconds', (_what, label, shown) => {
+    expect(axisTime(label)).toBe(shown);
+  });
+
+  it('the line axis shows the point times without seconds; the labels keep them', async () => {
+    const q = question(6, 'numeric', { main_chart: 'Line' });
+    const labels = ['01-10-2026 09:30:15', '02-10-2026 10:00:00'];
+    const { config } = await drawn(getQuestionChart(entry(q, labels, points(['2', '3'])), box));
+    expect(config.data.labels).toEqual(labels);
+    const tick = config.options?.scales?.x?.ticks?.callback as (value: unknown, index: number) => string;
+    expect([tick(0, 0), tick(1, 1)]).toEqual(['01-10-2026 09:30', '02-10-2026 10:00']);
   });
 
   it('line tooltips show the point text and value, and the second series by its name', async () => {
