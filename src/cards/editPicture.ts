@@ -120,8 +120,7 @@ function picked(state: CardPicture, file: PictureFile): void {
   picture.src = address;
   const glob = page.querySelector<HTMLInputElement>('#imageGlob2edit');
   if (glob) glob.value = address;
-  // The first selection is the box (0, 0)-(150, 100), which the fixed ratio makes a square of
-  // 150: the crop tool's own first selection.
+  // The first selection is the crop tool's own: a square of 150 in the middle of the picture.
   state.ready = new Promise<void>((settle) => {
     setTimeout(() => {
       if (pick !== state.pick || !page.isConnected) return settle();

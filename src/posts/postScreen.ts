@@ -3,7 +3,7 @@
 
 import './postScreen.css';
 import { changePage, on, pageUrl, registerPage } from '@/framework';
-import { decodeEntities, fillLabels } from '@/i18n/labels';
+import { decodeEntities, fillLabels, spoken } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
@@ -40,7 +40,7 @@ registerPage({
     </div>
     <div data-role="footer" data-position="fixed" id="msg_footer">
       <form id="write_comment" novalidate>
-        <textarea name="comment" rows="1" data-autogrow="false"></textarea>
+        <textarea name="comment" rows="1" data-autogrow="false" aria-label="${spoken('text105')}"></textarea>
         <img class="img_submit" src="${PAPER_PLANE}" alt="${decodeEntities(texts.text106)}" role="button" tabindex="0">
       </form>
     </div>

@@ -6,7 +6,7 @@ import './explore.css';
 import { cfg } from '@/app/config';
 import { local, session } from '@/app/storage';
 import { hideLoader, on, registerPage } from '@/framework';
-import { fillLabels } from '@/i18n/labels';
+import { fillLabels, spoken } from '@/i18n/labels';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { codeBlock, FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
@@ -62,7 +62,7 @@ registerPage({
       >
       <div id="bloque_buscator" class="bloque_buscator" hidden>
         <form id="form_buscator2" novalidate>
-          <input type="search" id="buscator_tags" name="text" autocomplete="off" enterkeyhint="search" />
+          <input type="search" id="buscator_tags" name="text" autocomplete="off" enterkeyhint="search" aria-label="${spoken('text43')}" />
         </form>
         <a href="#" id="text23" class="ui-btn buscator_cancel"></a>
       </div>

@@ -11,7 +11,7 @@ import {
   registerPage,
   showLoader,
 } from '@/framework';
-import { fillLabels } from '@/i18n/labels';
+import { fillLabels, spoken } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { request } from '@/net/request';
@@ -38,7 +38,7 @@ registerPage({
     <div data-role="header" data-position="fixed" class="search-header">
       <div id="bloque_buscator" class="bloque_buscator" hidden>
         <form id="form_buscator2" novalidate>
-          <input type="search" id="buscator_tags" name="text" autocomplete="off" enterkeyhint="search" />
+          <input type="search" id="buscator_tags" name="text" autocomplete="off" enterkeyhint="search" aria-label="${spoken('text43')}" />
         </form>
         <a href="#" id="btn_cancel_buscator" class="ui-btn buscator_cancel" data-rel="back"></a>
       </div>

@@ -43,7 +43,7 @@ export function accountBlock(account: Record<string, unknown>): Markup {
   // The time makes the web view fetch a changed picture at once.
   const picture = isPictureAddress(logo) ? `${logo}?=${currentTime()}` : null;
   return html`<div id="account_sidepanel">
-  <a href="#edit_account_name_img" class="account_img">${
+  <a href="#edit_account_name_img" class="account_img" aria-label="${decodeEntities(texts.text277 ?? '')}">${
     picture === null ? html`<img alt="">` : html`<img src="${picture}" alt="">`
   }</a>
   <h2 class="account_name">${text(account.nombre)}</h2>

@@ -2,6 +2,7 @@
 // select on its classes and data attributes, so those names are fixed.
 
 import { pageUrl } from '@/framework';
+import { spoken } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
@@ -154,7 +155,7 @@ function shareCell(post: Row, card: Row): Markup {
   const url = text(post.url);
   // The sheet takes one picture: the first of a post with several.
   const picture = text(post.img_path).split(',')[0] ?? '';
-  return html`<td><a href="#" class="brndl_share" data-share-text="${shareText}"${
+  return html`<td><a href="#" class="brndl_share" aria-label="${spoken('text91')}" data-share-text="${shareText}"${
     isWebAddress(url) ? html` data-share-url="${url}"` : NOTHING
   }${isPictureAddress(picture) ? html` data-share-img="${picture}"` : NOTHING}>${icon('share')}</a></td>`;
 }
@@ -163,7 +164,7 @@ function footer(post: Row, card: Row, id: string, msgType: string): Markup {
   const liked = post.like === true;
   const repostHref = pageHref('show_my_cards', { mode: 'repost', msg_id: addressId(id), msg_type: msgType });
   const commentsHref = pageHref('fichaMensaje', { id_producto_msg: addressId(id) });
-  return html`<div class="notif-box-footer"><table><tbody><tr>${shareCell(post, card)}<td><a class="brndl_repost" href="${repostHref}" data-transition="slideup" data-msg-id="${id}" data-msg-type="${msgType}"><span class="notif_count">${text(post.repost_count)}</span>${icon('repost')}</a></td><td><a class="brndl_comments" href="${commentsHref}"><span class="notif_count">${text(post.comment_count)}</span>${icon('comment')}</a></td><td><a class="like_msg" data-msg-id="${id}" data-msg-type="${msgType}"><span class="notif_count${liked ? ' green' : ''}">${text(post.like_count)}</span><span class="like_thumb${liked ? ' liked' : ''}">${icon('like')}</span></a></td></tr></tbody></table></div>`;
+  return html`<div class="notif-box-footer"><table><tbody><tr>${shareCell(post, card)}<td><a class="brndl_repost" href="${repostHref}" aria-label="${spoken('text218')}" data-transition="slideup" data-msg-id="${id}" data-msg-type="${msgType}"><span class="notif_count">${text(post.repost_count)}</span>${icon('repost')}</a></td><td><a class="brndl_comments" href="${commentsHref}" aria-label="${spoken('text104')}"><span class="notif_count">${text(post.comment_count)}</span>${icon('comment')}</a></td><td><a class="like_msg" role="button" aria-label="${_lang.get('LIKE')}" data-msg-id="${id}" data-msg-type="${msgType}"><span class="notif_count${liked ? ' green' : ''}">${text(post.like_count)}</span><span class="like_thumb${liked ? ' liked' : ''}">${icon('like')}</span></a></td></tr></tbody></table></div>`;
 }
 
 /**
@@ -189,7 +190,7 @@ export function getMsgHTML(post: unknown, pinned = false): Markup {
     pinned ? html`<div class="floating_pin">${icon('pin')}</div>` : NOTHING
   }${
     own
-      ? html`<div class="post_delete" data-msg-type="${msgType}" data-msg-id="${id}">${icon('trash')}</div>`
+      ? html`<div class="post_delete" role="button" aria-label="${spoken('text94')}" data-msg-type="${msgType}" data-msg-id="${id}">${icon('trash')}</div>`
       : NOTHING
   }</div><div class="post_date">Hace ${elapsed}</div></div><div class="notif-box-content"><h3 class="notif-title">${text(record.nombre)}</h3><p class="ellipsis">${postText(text(record.descripcion))}<a class="readmore-post" href="#">${trusted(_lang.get('MOSTRAR_MAS'))}</a></p>${pictures(text(record.img_path))}${preview(asRow(record.extract_url))}${documentLink(text(record.pdf_path))}</div>${footer(record, card, id, msgType)}</div>`;
 }
