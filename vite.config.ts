@@ -44,11 +44,17 @@ function legacyEntry(): Plugin {
 }
 
 const APP_ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+/** The other entries of test builds: what they import must not pull the app's start in with it. */
+const OTHER_ENTRIES = [
+  fileURLToPath(new URL('./src/harness.ts', import.meta.url)),
+  fileURLToPath(new URL('./legacy/main.ts', import.meta.url)),
+];
 
 /**
  * The start road in one file: every module the app's entry imports statically, so that the first
- * screen waits for one download instead of a chain of small ones, and compresses as one. Modules
- * that only other entries (the test harness, the earlier generation's page) load stay out of it.
+ * screen waits for one download instead of a chain of small ones, and compresses as one. A module
+ * another entry (the test harness, the earlier generation's page) also imports stays out of it:
+ * loading the group runs every module in it, the app's own start included.
  */
 function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   const road = new Set<string>();
@@ -56,13 +62,19 @@ function startChunk(): { plugin: Plugin; test: (id: string) => boolean } {
     plugin: {
       name: 'start-chunk',
       buildEnd() {
-        road.clear();
-        const walk = (id: string) => {
-          if (road.has(id)) return;
-          road.add(id);
-          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        const reach = (from: string) => {
+          const seen = new Set<string>();
+          const walk = (id: string) => {
+            if (seen.has(id)) return;
+            seen.add(id);
+            for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+          };
+          walk(from);
+          return seen;
         };
-        walk(APP_ENTRY);
+        const shared = new Set(OTHER_ENTRIES.flatMap((entry) => [...reach(entry)]));
+        road.clear();
+        for (const id of reach(APP_ENTRY)) if (!shared.has(id)) road.add(id);
       },
     },
     test: (id) => road.has(id),

@@ -11,6 +11,7 @@ import {
   alertDialog,
   DEMO,
   expect,
+  firstSquare,
   go,
   openApp,
   platformApi,
@@ -357,16 +358,17 @@ test.describe('the account picture editor', () => {
     ]);
 
     const canvas = await page.locator('#edit_account_img cropper-canvas').boundingBox();
+    const first = firstSquare(canvas);
     await page.locator('#edit_account_img_btn').click();
     await expect(page.locator('#edit_account_name_img')).toBeVisible();
 
     const [call] = await uploads(page);
     const params = [
       ['img_type', 'square'],
-      ['x', '0'],
-      ['y', '0'],
-      ['x2', '150'],
-      ['y2', '150'],
+      ['x', String(first.x)],
+      ['y', String(first.y)],
+      ['x2', String(first.x2)],
+      ['y2', String(first.y2)],
       ['w', '150'],
       ['h', '150'],
       ['orig_width', String(canvas?.width)],
@@ -404,17 +406,19 @@ test.describe('the account picture editor', () => {
     await pick(page, 'take');
     const box = await page.locator('#edit_account_img cropper-selection').boundingBox();
     if (!box) throw new Error('no selection');
+    const first = firstSquare(await page.locator('#edit_account_img cropper-canvas').boundingBox());
+    await expect(page.locator('#edit_account_img #x')).toHaveValue(String(first.x));
     await page.mouse.move(box.x + 75, box.y + 75);
     await page.mouse.down();
     await page.mouse.move(box.x + 85, box.y + 95, { steps: 8 });
     await page.mouse.up();
     // Every completed selection lands in the crop fields, and the box stays square.
-    await expect(page.locator('#edit_account_img #x')).not.toHaveValue('0');
+    await expect(page.locator('#edit_account_img #x')).not.toHaveValue(String(first.x));
     const field = async (name: string) =>
       Number(await page.locator(`#edit_account_img #${name}`).inputValue());
     const [x, y, x2, y2, w, h] = await Promise.all(['x', 'y', 'x2', 'y2', 'w', 'h'].map(field));
     expect([w, h, x2, y2]).toEqual([150, 150, (x ?? 0) + 150, (y ?? 0) + 150]);
-    expect(y).toBeGreaterThan(x ?? 0);
+    expect((y ?? 0) - first.y).toBeGreaterThan((x ?? 0) - first.x);
     const canvas = await page.locator('#edit_account_img cropper-canvas').boundingBox();
     await page.locator('#edit_account_img_btn').click();
     await expect(page.locator('#edit_account_name_img')).toBeVisible();
@@ -443,18 +447,22 @@ test.describe('the account picture editor', () => {
     await pick(page);
     const box = await page.locator('#edit_account_img cropper-selection').boundingBox();
     if (!box) throw new Error('no selection');
+    const first = firstSquare(await page.locator('#edit_account_img cropper-canvas').boundingBox());
     await page.mouse.move(box.x + 75, box.y + 75);
     await page.mouse.down();
     await page.mouse.move(box.x + 95, box.y + 95, { steps: 8 });
     await page.mouse.up();
-    await expect(page.locator('#edit_account_img #x')).not.toHaveValue('0');
+    await expect(page.locator('#edit_account_img #x')).not.toHaveValue(String(first.x));
     await page.locator('#image2editaccount_take_pic').click();
-    await expect(page.locator('#edit_account_img #x')).toHaveValue('0');
     await expect(page.locator('#edit_account_img cropper-canvas')).toHaveCount(1);
+    const again = firstSquare(await page.locator('#edit_account_img cropper-canvas').boundingBox());
+    await expect(page.locator('#edit_account_img #x')).toHaveValue(String(again.x));
     await page.locator('#edit_account_img_btn').click();
     await expect(page.locator('#edit_account_name_img')).toBeVisible();
     const calls = await uploads(page);
-    expect(calls.map((c) => [c.fileName, c.params[1]])).toEqual([['test-picture-2.jpg', ['x', '0']]]);
+    expect(calls.map((c) => [c.fileName, c.params[1]])).toEqual([
+      ['test-picture-2.jpg', ['x', String(again.x)]],
+    ]);
   });
 
   test('a replaced picture is released at once, the uploaded one once the editor is left', async ({

@@ -2,7 +2,18 @@ import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
-import { alertDialog, expect, openApp, type Recorded, type StandIn, storageOf, test } from './support';
+import {
+  alertDialog,
+  expect,
+  openApp,
+  PHONES,
+  type Phone,
+  type Recorded,
+  type StandIn,
+  settled,
+  storageOf,
+  test,
+} from './support';
 
 const t = decodeEntities;
 const API = API_URL;
@@ -138,6 +149,43 @@ test.describe('the registration screen', () => {
       await page.locator('#text24').click();
       await expect(alertDialog(page)).toHaveText(new RegExp(message.replace(/[.()]/g, '\\$&')));
       await expect(page.locator('#text24')).toBeEnabled();
+      expect(await registrations(standIn)).toHaveLength(0);
+    });
+  }
+
+  for (const phone of Object.keys(PHONES) as Phone[]) {
+    test(`on the ${phone} phone the terms box shows without scrolling and is shown when left unticked`, async ({
+      browser,
+      standIn,
+    }) => {
+      const page = await openApp(browser, { phone });
+      await openRegistration(page);
+      await settled(page);
+      const box = page.locator('#condiciones_check');
+      // The screen's style sheet comes with its code, a moment after the page.
+      await expect
+        .poll(() => box.evaluate((el) => el.getBoundingClientRect().height))
+        .toBeGreaterThanOrEqual(44);
+      // In the window, not hidden under the terms scrolled inside their box, and finger-sized.
+      const hit = await box.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { width: r.width, height: r.height, bottom: r.bottom, onTop: top === el, inner: innerHeight };
+      });
+      expect(hit.onTop).toBe(true);
+      expect(hit.bottom).toBeLessThanOrEqual(hit.inner);
+      expect(Math.min(hit.width, hit.height)).toBeGreaterThanOrEqual(44);
+
+      await fillForm(page, 'new@example.com', 'ann', false);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.locator('#text24').click();
+      await expect(alertDialog(page)).toHaveText(/Accept conditions please/);
+      await expect(box).toHaveAttribute('aria-invalid', 'true');
+      await expect(box).toBeInViewport();
+      await alertDialog(page).getByRole('button').click();
+      await expect(box).toBeFocused();
+      await box.check();
+      await expect(box).not.toHaveAttribute('aria-invalid');
       expect(await registrations(standIn)).toHaveLength(0);
     });
   }

@@ -6,14 +6,19 @@ import type { Page } from '@playwright/test';
 import { API_URL } from '../playwright.config';
 import { decodeEntities } from '../src/i18n/entities';
 import en from '../src/i18n/tables/en';
+import langEn from '../src/langs/lang_en.json' with { type: 'json' };
 import {
   alertDialog,
   DEMO,
   expect,
+  firstSquare,
   go,
   openApp,
+  PHONES,
+  type Phone,
   platformApi,
   type StandIn,
+  settled,
   shownAddress,
   test,
 } from './support';
@@ -84,16 +89,17 @@ test.describe('the card picture in the editor', () => {
     ]);
     await expect(editor(page).locator('#imageGlob2edit')).toHaveValue(/^data:image\/jpeg/);
     const canvas = await editor(page).locator('cropper-canvas').boundingBox();
+    const first = firstSquare(canvas);
     await editor(page).locator('#edit_btn').click();
     await saved(page);
 
     const params = [
       ['card_id', '101'],
       ['img_type', 'square'],
-      ['x', '0'],
-      ['y', '0'],
-      ['x2', '150'],
-      ['y2', '150'],
+      ['x', String(first.x)],
+      ['y', String(first.y)],
+      ['x2', String(first.x2)],
+      ['y2', String(first.y2)],
       ['h', '150'],
       ['w', '150'],
       ['orig_width', String(canvas?.width)],
@@ -138,11 +144,13 @@ test.describe('the card picture in the editor', () => {
     await pick(page, 'take');
     const box = await editor(page).locator('cropper-selection').boundingBox();
     if (!box) throw new Error('no selection');
+    const first = firstSquare(await editor(page).locator('cropper-canvas').boundingBox());
+    await expect(editor(page).locator('#x')).toHaveValue(String(first.x));
     await page.mouse.move(box.x + 75, box.y + 75);
     await page.mouse.down();
     await page.mouse.move(box.x + 85, box.y + 95, { steps: 8 });
     await page.mouse.up();
-    await expect(editor(page).locator('#x')).not.toHaveValue('0');
+    await expect(editor(page).locator('#x')).not.toHaveValue(String(first.x));
     const field = async (name: string) => Number(await editor(page).locator(`#${name}`).inputValue());
     const [x, y, x2, y2] = await Promise.all(['x', 'y', 'x2', 'y2'].map(field));
     const canvas = await editor(page).locator('cropper-canvas').boundingBox();
@@ -208,10 +216,15 @@ test.describe('the card picture in the editor', () => {
     await editor(page).locator('#edit_btn').click();
     await saved(page);
     const [call] = await uploads(page);
+    const sent = new Map(call?.params);
+    const first = firstSquare({
+      width: Number(sent.get('orig_width')),
+      height: Number(sent.get('orig_height')),
+    });
     expect(call?.params.slice(0, 3)).toEqual([
       ['card_id', '101'],
       ['img_type', 'square'],
-      ['x', '0'],
+      ['x', String(first.x)],
     ]);
     expect(Number(new Map(call?.params).get('orig_width'))).toBeGreaterThan(0);
     expect(await standIn.requests(SAVE)).toHaveLength(1);
@@ -393,6 +406,45 @@ test.describe('the image-only screen', () => {
       await expect(alertDialog(page)).toHaveText(new RegExp(shown.replace(/\./g, '\\.')));
       await expect(page.locator('#opciones')).toBeVisible();
       await expect(page.locator('#edit_card_img')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the card picture on a phone', () => {
+  for (const phone of Object.keys(PHONES) as Phone[]) {
+    test(`on the ${phone} phone a landscape pick fits the width, its square in the middle under a hint`, async ({
+      browser,
+      standIn: _,
+    }) => {
+      const page = await openApp(browser, { phone, storage: DEMO });
+      // Straight from home: no screen of the account's has brought its style sheet along.
+      await expect(page.locator('#miMundo')).toBeVisible();
+      await showEditor(page);
+      await page.evaluate(() => {
+        const wide = document.createElement('canvas');
+        wide.width = 1600;
+        wide.height = 900;
+        const pen = wide.getContext('2d');
+        if (pen) {
+          pen.fillStyle = '#468';
+          pen.fillRect(0, 0, 1600, 900);
+        }
+        window.__platform?.camera.setNext(wide.toDataURL('image/jpeg'));
+      });
+      await pick(page);
+      await settled(page);
+      const canvas = await editor(page).locator('cropper-canvas').boundingBox();
+      const square = await editor(page).locator('cropper-selection').boundingBox();
+      if (!canvas || !square) throw new Error('no crop tool');
+      const width = page.viewportSize()?.width ?? 0;
+      expect(canvas.x).toBeGreaterThanOrEqual(0);
+      expect(canvas.x + canvas.width).toBeLessThanOrEqual(width);
+      expect(canvas.height / canvas.width).toBeCloseTo(900 / 1600, 2);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      expect(Math.abs(square.x + square.width / 2 - (canvas.x + canvas.width / 2))).toBeLessThanOrEqual(1);
+      expect(Math.abs(square.y + square.height / 2 - (canvas.y + canvas.height / 2))).toBeLessThanOrEqual(1);
+      await expect(editor(page).locator('.crop-hint')).toHaveText(langEn.CROP_HINT);
+      await expect(editor(page).locator('.crop-hint')).toBeInViewport();
     });
   }
 });

@@ -5,17 +5,12 @@ import '@/ui/app.css';
 import { local } from '@/app/storage';
 import { sanitizeEmbed, sanitizeReport } from '@/lib/sanitize';
 import { addRequestHook, sessionHeaders, setSessionReader } from '@/net';
-import { bindPostTaps } from '@/shell/handlers';
-import { showDashboards } from '@/ui/postActions';
-import {
-  getCardHTML,
-  getDataCardHTML,
-  getMsgHTML,
-  getNewsroomHTML,
-  getReportCardHTML,
-  initCarousels,
-  truncatePostsBody,
-} from '@/ui/renderers';
+import { showDashboards } from '@/ui/post/actions';
+import { getMsgHTML } from '@/ui/post/markup';
+import { bindPostTaps } from '@/ui/post/taps';
+import { initCarousels } from '@/ui/renderers/carousel';
+import { getCardHTML, getDataCardHTML, getNewsroomHTML, getReportCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 
 setSessionReader(() => local.get('session_hash'));
 addRequestHook(sessionHeaders);

@@ -220,3 +220,13 @@ export const test = base.extend<{ standIn: StandIn; closeApps: undefined }>({
     { auto: true },
   ],
 });
+
+/** The crop tool's first square over a picture shown at this size: 150 wide at most, in the middle. */
+export function firstSquare(shown: { width: number; height: number } | null) {
+  const width = shown?.width ?? 0;
+  const height = shown?.height ?? 0;
+  const side = Math.floor(Math.min(150, width, height));
+  const x = Math.floor((width - side) / 2);
+  const y = Math.floor((height - side) / 2);
+  return { x, y, x2: x + side, y2: y + side, side };
+}

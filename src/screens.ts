@@ -16,17 +16,17 @@ registerLazyPage('fichaMensaje', () => import('@/posts/postScreen'));
 // scanner itself loads at the first scan.
 import '@/scan';
 
-registerLazyPage('misNotificaciones', () => import('@/home/alerts'));
+registerLazyPage('misNotificaciones', () => import('@/home/alerts/alerts'));
 registerLazyPage('opciones', () => import('@/account/opciones'));
 registerLazyPage('changePassword', () => import('@/account/changePassword'));
 registerLazyPage('fichaComentarios', () => import('@/posts/earlierComments'));
-registerLazyPage('personal', () => import('@/posts/composer'));
+registerLazyPage('personal', () => import('@/posts/composer/composer'));
 registerLazyPage('fichaProducto', () => import('@/cards/fichaProducto'));
 registerLazyPage('private_card_access', () => import('@/cards/privateCardAccess'));
 registerLazyPage('show_my_cards', () => import('@/posts/pickerScreen'));
-registerLazyPage('explore', () => import('@/home/explore'));
-registerLazyPage('buscator', () => import('@/home/search'));
-registerLazyPage('img_viewer', () => import('@/app/imgViewer'));
+registerLazyPage('explore', () => import('@/home/explore/explore'));
+registerLazyPage('buscator', () => import('@/home/search/search'));
+registerLazyPage('img_viewer', () => import('@/viewer/imgViewer'));
 registerLazyPage('fichaNewsroom', () => import('@/newsroom/fichaNewsroom'));
 registerLazyPage('create_card', () => import('@/cards/createCard'));
 registerLazyPage('edit_card', () => import('@/cards/editCard'));
@@ -34,11 +34,11 @@ registerLazyPage('edit_card_img', () => import('@/cards/editCardImg'));
 registerLazyPage('select_card_4_comment', () => import('@/posts/commentPicker'));
 registerLazyPage('edit_account_name_img', () => import('@/account/editAccountName'));
 registerLazyPage('edit_account_img', () => import('@/account/editAccountImg'));
-registerLazyPage('subscriptions_timeline', () => import('@/home/timeline'));
+registerLazyPage('subscriptions_timeline', () => import('@/home/timeline/timeline'));
 registerLazyPage('fichaDataCard', () => import('@/datacards/fichaDataCard'));
 registerLazyPage('chat', () => import('@/chat/chat'));
 registerLazyPage('fichaReportCard', () => import('@/datacards/fichaReportCard'));
 // Screens no other screen links to.
-registerLazyPage('tutorial', () => import('@/app/tutorial'));
-registerLazyPage('test', () => import('@/app/testScreen'));
+registerLazyPage('tutorial', () => import('@/tutorial/tutorial'));
+registerLazyPage('test', () => import('@/account/testScreen'));
 registerLazyPage('fichaDataCard_userchart', () => import('@/datacards/fichaDataCardUserchart'));

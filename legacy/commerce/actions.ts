@@ -19,7 +19,7 @@ import { texts } from '@/i18n/texts';
 import { type Reply, request } from '@/net/request';
 import { platform } from '@/platform';
 import { alerta } from '@/ui/dialogs';
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { openInAppBrowser } from '@/ui/links';
 import { fade } from './motion';
 import { CONTROLLER } from './requests';
 import { byId, type Fields, identityTail, isSessionRefusal } from './shared';

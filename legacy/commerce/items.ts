@@ -5,8 +5,8 @@
 import { pageUrl } from '@/framework';
 import { html, type Markup } from '@/lib/html';
 import { icon } from '@/ui/icons';
+import { isOpenableAddress } from '@/ui/links';
 import { asRow, pictureAttr, type Row, text } from '@/ui/renderers/fields';
-import { isOpenableAddress } from '@/ui/safeUrl';
 import { wholeId } from './shared';
 
 const DESCRIPTION_MAX = 110;

@@ -1,18 +1,11 @@
 // Showing, hiding, fading and sliding, as the earlier screens did them. An animation that the
 // web view cannot run simply ends in its final state.
 
-export const FADE_MS = 200;
+import { FADE_MS, hide as hideElement, reveal as showElement } from '@/ui/dom';
+
 export const SLIDE_MS = 400;
 
-export function showElement(el: HTMLElement): void {
-  el.hidden = false;
-  el.style.display = '';
-  if (getComputedStyle(el).display === 'none') el.style.display = 'block';
-}
-
-export function hideElement(el: HTMLElement): void {
-  el.style.display = 'none';
-}
+export { hide as hideElement, reveal as showElement } from '@/ui/dom';
 
 function animate(el: HTMLElement, frames: Keyframe[], duration: number): void {
   try {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import { loadFields, queryCommerceId, subscribeFields } from './requests';
 
 const SIGNED_IN = { idUser: 'false', hash: 'false', pushToken: 'tok', lang: 'es' };

@@ -1,7 +1,7 @@
 // The fields of the commerce screen's requests, in the order the earlier server reads them.
 
 import { stored } from '@/app/storage';
-import type { UrlVars } from '@/ui/getUrlVars';
+import type { UrlVars } from '@/ui/links';
 import { decodeParam, type Fields, identityTail, wholeId } from './shared';
 
 export const CONTROLLER = '/config/controller_app.php';

@@ -7,13 +7,11 @@ import { deploy } from '@/app/deploy';
 import { closePanel, type FwEvent, hideLoader, on, pagePanels, registerPage, showLoader } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
-import { platform } from '@/platform';
+import { isIOS } from '@/platform/checks';
 import { codeHintSlot } from '@/ui/chrome';
-import { parseUrlVars } from '@/ui/getUrlVars';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { isPictureAddress, openInAppBrowser, parseUrlVars } from '@/ui/links';
 import { text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 import { share } from '@/ui/share';
 import { deleteCommerceFromMyWorld, notificateUser, shareCommerceInTovakel } from './actions';
 import { saveGuestChannel } from './guestChannel';
@@ -271,8 +269,7 @@ function bindHandlers(): void {
   onPainted('tap', '.commerce_map', (id, page, ev) => {
     ev.preventDefault();
     const record = paintedOn(page)?.record ?? {};
-    const label =
-      platform.device.platform() === 'iOS' ? `${text(record.nombre)}|+${text(record.direccion)}` : undefined;
+    const label = isIOS() ? `${text(record.nombre)}|+${text(record.direccion)}` : undefined;
     abrirMapaComercio(id, text(record.lat), text(record.lng), label);
   });
   onPainted('tap', '.commerce_web', (_id, page, ev) => {

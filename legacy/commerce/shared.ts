@@ -59,12 +59,7 @@ export function isSessionRefusal(reply: unknown): boolean {
   );
 }
 
-/** An element by id inside `root`, found without building a selector from the id. */
-export function byId(root: ParentNode | null, id: string): HTMLElement | null {
-  if (!root) return null;
-  for (const el of root.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el;
-  return null;
-}
+export { byId } from '@/ui/dom';
 
 /** Shows a tab panel the way the shared tab handler does. */
 export function showPanel(panel: HTMLElement | null): void {

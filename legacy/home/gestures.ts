@@ -4,8 +4,8 @@
 import { type FwEvent, on, openPopup, pageUrl } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
-import { platform } from '@/platform';
-import { mailtoHref, telHref } from '@/ui/contactLinks';
+import { isIOS } from '@/platform/checks';
+import { mailtoHref, telHref } from '@/ui/links';
 import { walletOperations } from './operations';
 import { HOME_PAGE } from './page';
 
@@ -81,7 +81,7 @@ export function openContact(row: Element): void {
   const popup = page?.querySelector<HTMLElement>('#popupShowContact');
   const holder = popup?.querySelector<HTMLElement>('#contact_content');
   if (!popup || !holder) return;
-  holder.innerHTML = contactList(contactValues(row), platform.device.platform() === 'iOS').value;
+  holder.innerHTML = contactList(contactValues(row), isIOS()).value;
   openPopup(popup);
 }
 

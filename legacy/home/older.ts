@@ -8,7 +8,7 @@ import { local, stored } from '@/app/storage';
 import { type FwEvent, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
-import { changeBrokenImg } from '@/ui/noops';
+import { changeBrokenImg } from '@/ui/furniture/screen';
 import { asRow, type Row, text } from '@/ui/renderers/fields';
 import { bindRowGestures } from './gestures';
 import { fillHomeLabels, HOME_PAGE, homeTemplate } from './page';

@@ -5,8 +5,8 @@
 import { pageUrl } from '@/framework';
 import { html, type Markup } from '@/lib/html';
 import { icon } from '@/ui/icons';
+import { isPictureAddress } from '@/ui/links';
 import { asRow, type Row, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 
 /** The strip item that shows every row, and the one that shows the untagged rows. */
 export const ALL_CARDS = 'all_cards';

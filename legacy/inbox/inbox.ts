@@ -10,7 +10,6 @@ import { elementById } from './shared';
 import { beforeShowLabels, showInbox } from './show';
 
 const PAGE = '#inbox';
-const FADE_MS = 200;
 
 export {
   loadInboxList,
@@ -19,6 +18,8 @@ export {
   onSuccessLoadingInboxListGeo,
   printInboxList,
 } from './show';
+
+import { fadeOut } from '@/ui/dom';
 
 /** A tap on a tab: it becomes current and its list takes the place of the one shown. */
 function onTabTap(ev: FwEvent): void {
@@ -38,17 +39,6 @@ function onTabTap(ev: FwEvent): void {
   chosen.hidden = false;
 }
 
-function fadeOut(el: HTMLElement): void {
-  try {
-    el.animate?.([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS });
-  } catch {
-    // Without animations it simply goes.
-  }
-  setTimeout(() => {
-    el.style.display = 'none';
-  }, FADE_MS);
-}
-
 function reveal(el: Element): void {
   if (!(el instanceof HTMLElement)) return;
   el.hidden = false;
@@ -62,7 +52,7 @@ function reveal(el: Element): void {
 export function restorePopupLook(popup: HTMLElement, guestChannel: boolean): void {
   const page = popup.closest('[data-role=page]');
   const actions = elementById(page, 'btn_action');
-  if (actions) fadeOut(actions);
+  if (actions) void fadeOut(actions);
   const panel = elementById(page, 'ficha_comercio_panel');
   if (panel) closePanel(panel);
   for (const img of popup.querySelectorAll('img')) img.remove();

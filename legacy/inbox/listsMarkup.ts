@@ -1,7 +1,7 @@
 // The form of the list preferences: one check box per list type, then the accept button.
 
+import { inArray } from '@/lib/collections';
 import { html, type Markup, trusted } from '@/lib/html';
-import { inArray } from '@/ui/inArray';
 import { asRow, text } from '@/ui/renderers/fields';
 
 /** A list type's id as the server gave it; only a text or a number is an id. */

@@ -2,9 +2,9 @@
 // tab and one list per list type, in the order the server sends them.
 
 import { pageUrl } from '@/framework';
+import { inArray } from '@/lib/collections';
 import { html, type Markup } from '@/lib/html';
 import { icon } from '@/ui/icons';
-import { inArray } from '@/ui/inArray';
 import { asRow, pictureAttr, type Row, text } from '@/ui/renderers/fields';
 import { inboxFooter, legacyPanel } from './chrome';
 import { isOne, markPicture, wholeId } from './shared';

@@ -3,6 +3,7 @@
 
 import { html, type Markup } from '@/lib/html';
 import { platform } from '@/platform';
+import { byId as elementById } from '@/ui/dom';
 import { text } from '@/ui/renderers/fields';
 
 /** An id from the server fit for an address: whole decimal numbers only, anything else is none. */
@@ -16,12 +17,7 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
-/** An element by id inside `root`, found without building a selector from an outside id. */
-export function elementById(root: ParentNode | null | undefined, id: string): HTMLElement | null {
-  if (!root) return null;
-  for (const el of root.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el;
-  return null;
-}
+export { elementById };
 
 /** Every element with that id inside `root` (the inbox's two popups repeat their field ids). */
 export function elementsById(root: ParentNode | null | undefined, id: string): HTMLElement[] {

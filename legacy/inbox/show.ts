@@ -7,10 +7,10 @@ import { activePage, hideLoader, showLoader } from '@/framework';
 import { decodeEntities, fillLabels, type LabelSlot } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
-import { platform } from '@/platform';
+import { isAndroid } from '@/platform/checks';
+import { esElMismoDia } from '@/ui/dates';
 import { alerta } from '@/ui/dialogs';
-import { esElMismoDia } from '@/ui/esElMismoDia';
-import { changeBrokenImg } from '@/ui/noops';
+import { changeBrokenImg } from '@/ui/furniture/screen';
 import { asRow } from '@/ui/renderers/fields';
 import { groupInboxItems, inboxListsMarkup } from './markup';
 import { elementById, elementsById, layoutInboxTabs, resetListSelector } from './shared';
@@ -151,7 +151,7 @@ export function loadInboxList(geo: GeoSource | null = deviceGeolocation()): void
     return;
   }
   state.geo_success = false;
-  if (platform.device.platform() === 'Android') {
+  if (isAndroid()) {
     setTimeout(() => {
       if (!state.geo_success) alerta(texts.text72);
     }, GEO_ERROR_INTERVAL_MS);

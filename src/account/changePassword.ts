@@ -10,7 +10,6 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import * as api from '@/net/api/account';
 import { answered } from '@/net/api/result';
-import { alerta, plainAlert } from '@/ui';
 import {
   CODE_POPUP_SLOTS,
   codeHintSlot,
@@ -20,6 +19,7 @@ import {
   screenHeader,
   sidePanel,
 } from '@/ui/chrome';
+import { alerta, plainAlert } from '@/ui/dialogs';
 import { passwordChangeProblem, passwordDigest } from './password';
 
 const PAGE = '#change_psw_page';

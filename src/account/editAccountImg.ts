@@ -8,9 +8,11 @@ import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
-import { alerta, currentTime, isPictureAddress, plainAlert } from '@/ui';
 import { screenHeader } from '@/ui/chrome';
+import { currentTime } from '@/ui/dates';
+import { alerta, plainAlert } from '@/ui/dialogs';
 import { holdPicture } from '@/ui/heldPicture';
+import { isPictureAddress } from '@/ui/links';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { attachCropTool, type CropTool } from './cropTool';
 import {

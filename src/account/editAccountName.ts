@@ -4,16 +4,18 @@
 import './account.css';
 import { local } from '@/app/storage';
 import { changePage, on, type PageEventDetail, registerPage, visitOf } from '@/framework';
-import { decodeEntities, fillLabels } from '@/i18n/labels';
+import { decodeEntities, fillLabels, spoken } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { looseText } from '@/lib/records';
 import * as api from '@/net/api/account';
 import { answered, saidText } from '@/net/api/result';
-import { platform } from '@/platform';
-import { alerta, currentTime, isPictureAddress } from '@/ui';
+import { isIOS } from '@/platform/checks';
 import { screenHeader } from '@/ui/chrome';
+import { currentTime } from '@/ui/dates';
+import { alerta } from '@/ui/dialogs';
+import { isPictureAddress } from '@/ui/links';
 import { tellError } from '@/ui/tellFailure';
 import { DEFAULT_AVATAR, emptyAvatarAddress } from './avatar';
 import { ACCOUNT_LANGUAGES, preselectedLanguage } from './languages';
@@ -32,11 +34,11 @@ registerPage({
     <div data-role="content" class="account-edit-content">
       <form id="edit_account_form" novalidate>
         <p id="account_img_change_claim" class="account-claim">Toca sobre la imágen para cambiarla</p>
-        <a href="#edit_account_img" class="account-img-link"
+        <a href="#edit_account_img" class="account-img-link" aria-label="${spoken('text277')}"
           ><img class="account_img_edit" src="${DEFAULT_AVATAR}" alt="" width="120" height="120"
         /></a>
         <input type="text" id="account_name" name="account_name" required autocomplete="name" />
-        <select id="language_user" name="language_user"></select>
+        <select id="language_user" name="language_user" aria-label="${_lang.get('LANGUAGE')}"></select>
       </form>
     </div>
   `,
@@ -54,7 +56,7 @@ function fillLanguages(select: HTMLSelectElement, accountLanguage: unknown): voi
     select.append(option);
   }
   // iOS shows the last entry cut off without an empty group after it.
-  if (platform.device.platform() === 'iOS') {
+  if (isIOS()) {
     const group = document.createElement('optgroup');
     group.label = '';
     select.append(group);
@@ -76,10 +78,7 @@ function showAccount(page: HTMLElement, account: Record<string, unknown>): void 
 
 on<PageEventDetail>('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
-  fillLabels(page, [
-    ['account_name', texts.text151],
-    ['edit_account_btn', texts.text106],
-  ]);
+  fillLabels(page, [['account_name', texts.text151], ['edit_account_btn', texts.text106], 'text88']);
   const previous = ev.detail?.prevPage?.id ?? '';
   if (previous === '' || previous === 'login' || previous === 'main')
     page.querySelector('.header-back')?.remove();

@@ -3,9 +3,9 @@
 
 import { $, on } from '@/framework';
 import { texts } from '@/i18n/texts';
+import { checkEmail } from '@/lib/text';
 import * as api from '@/net/api/account';
 import { answered } from '@/net/api/result';
-import { checkEmail } from '@/ui/checkEmail';
 import { alerta, plainAlert } from '@/ui/dialogs';
 
 export function requestPassword(): void {

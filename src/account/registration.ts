@@ -1,7 +1,7 @@
 // The pure rules of the sign-up form: the nick proposed from the e-mail address and the checks
 // run before the form is sent.
 
-import { checkEmail } from '@/ui/checkEmail';
+import { checkEmail } from '@/lib/text';
 
 /** The nick proposed for an e-mail address: its part before the first "@", ASCII word characters only. */
 export function proposeNick(email: string): string {

@@ -12,7 +12,8 @@ import { html, trusted } from '@/lib/html';
 import * as api from '@/net/api/account';
 import { answered } from '@/net/api/result';
 import { platform } from '@/platform';
-import { alerta, openInAppBrowser } from '@/ui';
+import { alerta } from '@/ui/dialogs';
+import { openInAppBrowser } from '@/ui/links';
 import logo from '../assets/logo.svg';
 import { proposeNick, registrationProblem } from './registration';
 
@@ -128,6 +129,25 @@ function setSubmitEnabled(enabled: boolean): void {
   if (submit) submit.disabled = !enabled;
 }
 
+const TERMS_PROBLEM = 'Accept conditions please';
+
+/**
+ * Brings the unticked terms box into view and marks it. Focused before the alert opens, it gets
+ * the focus back when the alert closes.
+ */
+function showTerms(): void {
+  const box = field('condiciones_check');
+  if (!box) return;
+  box.setAttribute('aria-invalid', 'true');
+  box.scrollIntoView({ block: 'center' });
+  box.focus({ preventScroll: true });
+}
+
+on('change', `${PAGE} #condiciones_check`, (ev) => {
+  const box = ev.current as HTMLInputElement;
+  if (box.checked) box.removeAttribute('aria-invalid');
+});
+
 on('submit', `${PAGE} #form_register`, (ev) => {
   ev.preventDefault();
   setSubmitEnabled(false);
@@ -137,6 +157,7 @@ on('submit', `${PAGE} #form_register`, (ev) => {
     termsAccepted: field('condiciones_check')?.checked ?? false,
   });
   if (problem) {
+    if ('fixed' in problem && problem.fixed === TERMS_PROBLEM) showTerms();
     alerta('text' in problem ? texts[problem.text] : problem.fixed);
     setSubmitEnabled(true);
     return;

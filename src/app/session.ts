@@ -1,13 +1,13 @@
 // Logout: ends the signed-in session on the device.
 
+import { dropChatSession, endChat } from '@/chat/session';
 import { changePage } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
-import { deleteCookie } from '@/ui/deleteCookie';
-import { dropChatSession, endChat } from './chatSession';
+import { cfg } from './config';
 import { local, session } from './storage';
 
 /** The keys a session leaves in persistent storage, removed at logout in this order. */
@@ -84,4 +84,9 @@ export function logOutWithoutPrompt(url?: string): void {
 
   // The login screen shows in the device's language, so it opens once the texts are rebuilt.
   void rebuilt.finally(() => changePage(target, { transition: 'fade' }));
+}
+
+/** Expires a cookie of the web view, by default the session cookie. */
+export function deleteCookie(name: string = cfg.cookieName): void {
+  platform.cookies.write(`${name}=; expires=Thu, 01 Jan 1970 00:00:01 UTC; path=/`);
 }

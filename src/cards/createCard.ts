@@ -9,7 +9,7 @@ import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import { asRow } from '@/ui/renderers/fields';
 import {
   addressLine,

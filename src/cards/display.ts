@@ -5,13 +5,17 @@ import { hideLoader, pageUrl } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
-import { currentTime } from '@/ui/currentTime';
+import { currentTime } from '@/ui/dates';
+import { hide, show } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { initScroller } from '@/ui/initScroller';
-import { getMsgHTML, getNewsroomHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { isPictureAddress } from '@/ui/links';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
 import { addressId, asRow, isOwnedBySignedIn, pictureAttr, type Row, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
+import { getNewsroomHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { actionHidesMorePosts, actionMarkup, cardAction } from './action';
 import { contactItems } from './contact';
 import { cardSiteAddress, facebookLink, twitterLink } from './legacyShare';
@@ -53,14 +57,6 @@ function fresh(address: string, name: string): string {
 
 function cssUrl(address: string): string {
   return `url(${JSON.stringify(address)})`;
-}
-
-function show(el: HTMLElement): void {
-  el.style.display = '';
-}
-
-function hide(el: HTMLElement): void {
-  el.style.display = 'none';
 }
 
 function tab(id: string, label: Markup | string, current = false): Markup {

@@ -22,8 +22,8 @@ import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
 import { icon } from '@/ui/icons';
+import { parseUrlVars } from '@/ui/links';
 import { tellFailure } from '@/ui/tellFailure';
 import {
   addressLine,

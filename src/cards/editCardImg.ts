@@ -7,7 +7,7 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import { leadingCardId } from './editForm';
 import {
   type CardPicture,

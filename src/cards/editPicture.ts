@@ -22,8 +22,8 @@ import { type PictureFile, type PictureOptions, platform, type UploadResult } fr
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { holdPicture } from '@/ui/heldPicture';
 import { icon } from '@/ui/icons';
+import { isPictureAddress } from '@/ui/links';
 import { asRow, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 
 export const UPLOAD_PATH = '/config/cards/update_card_imgs.php';
 
@@ -120,8 +120,7 @@ function picked(state: CardPicture, file: PictureFile): void {
   picture.src = address;
   const glob = page.querySelector<HTMLInputElement>('#imageGlob2edit');
   if (glob) glob.value = address;
-  // The first selection is the box (0, 0)-(150, 100), which the fixed ratio makes a square of
-  // 150: the crop tool's own first selection.
+  // The first selection is the crop tool's own: a square of 150 in the middle of the picture.
   state.ready = new Promise<void>((settle) => {
     setTimeout(() => {
       if (pick !== state.pick || !page.isConnected) return settle();

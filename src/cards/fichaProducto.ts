@@ -9,7 +9,6 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { type FailureKind, isSessionRefusal } from '@/net/failure';
 import { request } from '@/net/request';
-import { appendItems } from '@/ui/appendItems';
 import {
   CODE_POPUP_SLOTS,
   codeHintSlot,
@@ -20,11 +19,13 @@ import {
   sidePanel,
 } from '@/ui/chrome';
 import { plainAlert } from '@/ui/dialogs';
-import { getUrlVars } from '@/ui/getUrlVars';
+import { appendItems } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
-import { isPictureAddress, isWebAddress } from '@/ui/safeUrl';
+import { getUrlVars, isPictureAddress, isWebAddress } from '@/ui/links';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { share } from '@/ui/share';
 import { tellFailure } from '@/ui/tellFailure';
 import { cardOf, cardStateOf, displayCard } from './display';

@@ -4,7 +4,7 @@
 import { deploy } from '@/app/deploy';
 import { $, closePopup, openPopup, showLoader } from '@/framework';
 import { request } from '@/net/request';
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { openInAppBrowser } from '@/ui/links';
 import { stored } from './values';
 
 const CONTROLLER = '/config/controller_app.php';

@@ -10,8 +10,8 @@ import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { alerta } from '@/ui/dialogs';
-import { getUrlVars } from '@/ui/getUrlVars';
 import { icon } from '@/ui/icons';
+import { getUrlVars } from '@/ui/links';
 import { accessCodeDigest, CODE_EMPTY, codeOutcome } from './accessCode';
 import { isWholeNumber, stored } from './values';
 

@@ -7,7 +7,7 @@ import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { platform } from '@/platform';
 import { alerta } from '@/ui/dialogs';
-import { getUrlVars } from '@/ui/getUrlVars';
+import { getUrlVars } from '@/ui/links';
 import { isDisabled, setDisabled, subscribeButton, unsubscribeButton } from './action';
 import { isFalseResult, isTrueResult, isWholeNumber, member, stored } from './values';
 

@@ -11,7 +11,7 @@ import {
   initChat,
   openConversation,
   showInbox,
-} from '@/app/chatSession';
+} from '@/chat/session';
 import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
@@ -19,7 +19,7 @@ import { html } from '@/lib/html';
 import { requestsInFlight } from '@/net/request';
 import { platform } from '@/platform';
 import { FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 
 const PAGE = `#${CHAT_PAGE_ID}`;
 const PANEL_ID = 'chat_panel';

@@ -3,8 +3,7 @@
 
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
-import { compare_dates } from '@/ui/compare_dates';
-import { invertDate } from '@/ui/invertDate';
+import { compare_dates, invertDate } from '@/ui/dates';
 import type { DataCardChartOptions } from './charts';
 import { isRecord, type Row, text } from './values';
 

@@ -10,13 +10,14 @@ import { html, type Markup, trusted } from '@/lib/html';
 import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { alerta, confirma } from '@/ui/dialogs';
+import { fadeIn, show } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { initScroller } from '@/ui/initScroller';
-import { getMsgHTML, truncatePostsBody } from '@/ui/renderers';
-import { isPictureAddress } from '@/ui/safeUrl';
+import { isPictureAddress } from '@/ui/links';
+import { getMsgHTML } from '@/ui/post/markup';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { tellFailure } from '@/ui/tellFailure';
-import { fadeIn, show } from './effects';
 import { getQuestionHTML } from './questions';
 import { linkButtonKeyBeforeRender, submitButtonsFor } from './rules';
 import { isNumber, isNumeric, isPresent, isRecord, list, type Row, text, wholeId } from './values';
@@ -167,7 +168,7 @@ export function displayDataDataCard(reply: unknown, visit: Visit): void {
     if (title) title.textContent = 'Data Card';
     hideLoader();
   }, TITLE_DELAY_MS);
-  fadeIn(find(visit, '#ficha_datacard_content'));
+  void fadeIn(find(visit, '#ficha_datacard_content'), { easing: 'ease-in' });
 }
 
 /** A refused or unreadable load: the screen has nothing to show. */

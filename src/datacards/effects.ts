@@ -1,28 +1,10 @@
-// Showing, hiding, fading and scrolling on the DataCard and ReportCard screens.
+// Popups, visibility and scrolling on the DataCard and ReportCard screens.
 
-const FADE_MS = 200;
-
-export function show(el: Element | null | undefined): void {
-  if (el instanceof HTMLElement) el.style.display = '';
-}
-
-export function hide(el: Element | null | undefined): void {
-  if (el instanceof HTMLElement) el.style.display = 'none';
-}
+import { fadeIn } from '@/ui/dom';
+import { scrollSmoothly } from '@/ui/furniture/scroller';
 
 export function isShown(el: Element | null | undefined): boolean {
   return el instanceof HTMLElement && el.isConnected && getComputedStyle(el).display !== 'none';
-}
-
-/** Shows the element and fades it in. */
-export function fadeIn(el: Element | null | undefined, ms = FADE_MS): void {
-  if (!(el instanceof HTMLElement)) return;
-  show(el);
-  try {
-    el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease-in' });
-  } catch {
-    // Without animations it simply shows.
-  }
 }
 
 /** An in-page popup (`.custom-popup`) shows with `visible`, fading in. */
@@ -30,30 +12,12 @@ export function openInPagePopup(popup: Element | null | undefined): void {
   if (!(popup instanceof HTMLElement)) return;
   popup.classList.remove('is-closing');
   popup.classList.add('visible');
-  fadeIn(popup);
+  void fadeIn(popup, { easing: 'ease-in' });
 }
-
-const swing = (t: number) => 0.5 - Math.cos(t * Math.PI) / 2;
 
 /** The page element scrolls itself; `top` is in the page's own coordinates. */
 export function scrollPageTo(page: HTMLElement, top: number, ms: number): Promise<void> {
-  const from = page.scrollTop;
-  const to = Math.max(0, top);
-  return new Promise((resolve) => {
-    if (ms <= 0 || typeof requestAnimationFrame !== 'function') {
-      page.scrollTop = to;
-      resolve();
-      return;
-    }
-    const begin = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - begin) / ms);
-      page.scrollTop = from + (to - from) * swing(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
+  return scrollSmoothly(page, Math.max(0, top), ms);
 }
 
 /** Where an element's top is in its page's scrolled content. */

@@ -9,8 +9,8 @@ import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
-import { fadeIn } from './effects';
+import { fadeIn } from '@/ui/dom';
+import { parseUrlVars } from '@/ui/links';
 import { showDataCardUserCharts } from './statistics';
 import { isRecord, text, wholeId } from './values';
 
@@ -66,7 +66,7 @@ function show(page: HTMLElement, reply: unknown, datacardId: string): void {
     link.textContent = text(newsroom.nombre);
     link.setAttribute('href', `#${pageUrl('fichaNewsroom', { id_newsroom: wholeId(newsroom.id) })}`);
   }
-  fadeIn(page.querySelector('#ficha_datacard_userchart_content'));
+  void fadeIn(page.querySelector('#ficha_datacard_userchart_content'), { easing: 'ease-in' });
   const charts = page.querySelector('#charts');
   if (charts) showDataCardUserCharts(account?.id, datacardId, charts);
 }

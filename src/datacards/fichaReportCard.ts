@@ -11,11 +11,12 @@ import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { fadeIn } from '@/ui/dom';
+import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
-import { initScroller } from '@/ui/initScroller';
-import { showDashboards } from '@/ui/postActions';
-import { DEFAULT_PICTURES, getDataCardHTML } from '@/ui/renderers';
+import { parseUrlVars } from '@/ui/links';
+import { showDashboards } from '@/ui/post/actions';
+import { DEFAULT_PICTURES, getDataCardHTML } from '@/ui/renderers/items';
 import { tellFailure } from '@/ui/tellFailure';
 import {
   chartRequestParams,
@@ -32,7 +33,7 @@ import {
   hasCachedData,
   isValidPeriod,
 } from './checkpoints';
-import { fadeIn, openInPagePopup } from './effects';
+import { openInPagePopup } from './effects';
 import { isRecord, list, type Row, text, wholeId } from './values';
 
 const PAGE = '#ficha_reportcard';
@@ -147,7 +148,7 @@ export function displayReportCard(reply: unknown, visit: Visit): void {
     );
   }
 
-  fadeIn(find(visit, '#ficha_reportcard_content'));
+  void fadeIn(find(visit, '#ficha_reportcard_content'), { easing: 'ease-in' });
   initScroller();
   const title = find(visit, '#title');
   if (title) title.textContent = text(reportcard.name);

@@ -6,7 +6,7 @@ import { on } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
-import { platform } from '@/platform';
+import { isIOS } from '@/platform/checks';
 import { icon } from '@/ui/icons';
 import smiley1 from './img/smiley1.svg?no-inline';
 import smiley2 from './img/smiley2.svg?no-inline';
@@ -62,18 +62,23 @@ function bound(value: string | undefined): number | null {
 }
 
 /** A slider and its read-only value box; without a default it starts at its minimum. */
-function slider(min: number | null, max: number | null, defaultValue: string): Markup {
+function slider(min: number | null, max: number | null, defaultValue: string, named: Markup): Markup {
   const preset = bound(defaultValue);
   // A range input without a value starts half-way; the answer must start at the minimum.
   const start = preset ?? min ?? 0;
   const value = String(Math.min(max ?? Number.POSITIVE_INFINITY, Math.max(min ?? 0, start)));
-  return html`<div class="question_slider"><input type="range" name="question_answer" step="1"${
+  return html`<div class="question_slider"><input type="range" name="question_answer" step="1"${named}${
     min !== null ? html` min="${min}"` : NOTHING
   }${max !== null ? html` max="${max}"` : NOTHING} value="${value}"><input type="number" class="slider_value" value="${value}" readonly tabindex="-1" aria-hidden="true"></div>`;
 }
 
-function radios(values: readonly string[], checked: string, label: (v: string, i: number) => Markup): Markup {
-  return html`<fieldset class="controlgroup controlgroup-horizontal">${values.map(
+function radios(
+  values: readonly string[],
+  checked: string,
+  named: Markup,
+  label: (v: string, i: number) => Markup,
+): Markup {
+  return html`<fieldset class="controlgroup controlgroup-horizontal"${named}>${values.map(
     (v, i) =>
       html`<label class="radio_choice"><input type="radio" name="question_answer" value="${v}"${
         v === checked ? html` checked` : NOTHING
@@ -85,22 +90,22 @@ function withIcon(picture: 'calendar' | 'clock', input: Markup): Markup {
   return html`<div class="input-with-icon"><span class="input-icon">${icon(picture)}</span>${input}</div>`;
 }
 
-function multichoise(options: string[], defaultValue: string): Markup {
+function multichoise(options: string[], defaultValue: string, named: Markup): Markup {
   const key = defaultValue === '' ? null : optionKey(defaultValue);
   // The last option with the default's key is the one pre-selected.
   let chosen = -1;
   options.forEach((o, i) => {
     if (key !== null && optionKey(o) === key) chosen = i;
   });
-  const ios = platform.device.platform() === 'iOS';
-  return html`<select name="question_answer"><option value="">${keyed('SELECT_OPTION')}</option>${options.map(
+  const ios = isIOS();
+  return html`<select name="question_answer"${named}><option value="">${keyed('SELECT_OPTION')}</option>${options.map(
     (o, i) => html`<option value="${o}"${i === chosen ? html` selected` : NOTHING}>${o}</option>`,
   )}${ios ? html`<optgroup label=""></optgroup>` : NOTHING}</select>`;
 }
 
-function multicheck(id: string, options: string[], defaultValue: string): Markup {
+function multicheck(id: string, options: string[], defaultValue: string, named: Markup): Markup {
   const keys = new Set(defaultValue === '' ? [] : defaultValue.split('|').map(optionKey));
-  return html`<fieldset class="controlgroup checkbox_group">${options.map((o, i) => {
+  return html`<fieldset class="controlgroup checkbox_group"${named}>${options.map((o, i) => {
     const boxId = `q_${id}_${i}`;
     return html`<label class="checkbox_choice" for="${boxId}"><input type="checkbox" name="question_answer" id="${boxId}" value="${o}"${
       keys.has(optionKey(o)) ? html` checked` : NOTHING
@@ -108,47 +113,48 @@ function multicheck(id: string, options: string[], defaultValue: string): Markup
   })}</fieldset>`;
 }
 
-function conditionalText(): Markup {
-  return html`<div class="conditional_text"><select name="question_answer_checkbox" data-role="flipswitch" class="flipswitch"><option value="off">${keyed(
+function conditionalText(named: Markup): Markup {
+  return html`<div class="conditional_text"><select name="question_answer_checkbox" data-role="flipswitch" class="flipswitch"${named}><option value="off">${keyed(
     'NO',
-  )}</option><option value="on">${keyed('SI')}</option></select><textarea name="question_answer" rows="3" class="hidden"></textarea></div>`;
+  )}</option><option value="on">${keyed('SI')}</option></select><textarea name="question_answer" rows="3" class="hidden"${named}></textarea></div>`;
 }
 
-function control(kind: string, id: string, answers: string, defaultValue: string): Markup {
+function control(kind: string, id: string, answers: string, defaultValue: string, named: Markup): Markup {
   switch (kind) {
     case 'yes_no':
-      return radios(['yes', 'no'], defaultValue, (v) => keyed(v === 'yes' ? 'SI' : 'NO'));
+      return radios(['yes', 'no'], defaultValue, named, (v) => keyed(v === 'yes' ? 'SI' : 'NO'));
     case 'smiley':
       return radios(
         ['1', '2', '3', '4', '5'],
         defaultValue,
+        named,
         (v, i) => html`<img src="${SMILEYS[i] ?? ''}" class="smiley" alt="${v}">`,
       );
     case '1_to_5':
-      return slider(1, 5, defaultValue);
+      return slider(1, 5, defaultValue, named);
     case '1_to_n':
-      return slider(1, bound(answers), defaultValue);
+      return slider(1, bound(answers), defaultValue, named);
     case 'x_to_y': {
       const [low, high] = answers.split('|');
-      return slider(bound(low), bound(high), defaultValue);
+      return slider(bound(low), bound(high), defaultValue, named);
     }
     case 'numeric':
-      return html`<input type="number" name="question_answer" min="0" pattern="[0-9]*" inputmode="numeric" value="${defaultValue}">`;
+      return html`<input type="number" name="question_answer"${named} min="0" pattern="[0-9]*" inputmode="numeric" value="${defaultValue}">`;
     case 'text':
-      return html`<textarea name="question_answer" rows="3"></textarea>`;
+      return html`<textarea name="question_answer" rows="3"${named}></textarea>`;
     case 'date':
-      return withIcon('calendar', html`<input type="date" name="question_answer">`);
+      return withIcon('calendar', html`<input type="date" name="question_answer"${named}>`);
     case 'time':
-      return withIcon('clock', html`<input type="time" name="question_answer">`);
+      return withIcon('clock', html`<input type="time" name="question_answer"${named}>`);
     case 'datetime':
-      return html`${withIcon('calendar', html`<input type="date" name="question_answer">`)}${withIcon(
+      return html`${withIcon('calendar', html`<input type="date" name="question_answer"${named}>`)}${withIcon(
         'clock',
-        html`<input type="time" name="question_answer">`,
+        html`<input type="time" name="question_answer"${named}>`,
       )}`;
     case 'multichoise':
-      return multichoise(answers.split('|'), defaultValue);
+      return multichoise(answers.split('|'), defaultValue, named);
     case 'multicheck':
-      return multicheck(id, answers.split('|'), defaultValue);
+      return multicheck(id, answers.split('|'), defaultValue, named);
     default:
       return NOTHING;
   }
@@ -163,13 +169,16 @@ export function getQuestionHTML(question: unknown): Markup {
   const badge = isNumber(q.unique_answer, 1)
     ? html`<span class="unique_answer_badge">unique answer</span>`
     : NOTHING;
+  // The title names the control, which has no label of its own.
+  const titleId = `q_${id}_title`;
+  const named = html` aria-labelledby="${titleId}"`;
   const inner =
     kind === 'conditional_text'
-      ? conditionalText()
+      ? conditionalText(named)
       : (QUESTION_KINDS as readonly string[]).includes(kind)
-        ? html`<form novalidate>${control(kind, id, text(q.answers), defaultValue)}</form>`
+        ? html`<form novalidate>${control(kind, id, text(q.answers), defaultValue, named)}</form>`
         : NOTHING;
-  return html`<li class="notif-box datacard_question" data-question-id="${id}" data-question-type="${kind}" data-default-value="${defaultValue}"><h3 class="question_title">${sanitizeEmbed(
+  return html`<li class="notif-box datacard_question" data-question-id="${id}" data-question-type="${kind}" data-default-value="${defaultValue}"><h3 class="question_title" id="${titleId}">${sanitizeEmbed(
     text(q.question),
   )}</h3>${badge}${inner}</li>`;
 }

@@ -10,8 +10,10 @@ import { html, type Markup } from '@/lib/html';
 import { GENERIC_FAILURE } from '@/net/api/errors';
 import * as api from '@/net/api/home';
 import { platform } from '@/platform';
+import { isAndroid } from '@/platform/checks';
 import { gritar } from '@/ui/dialogs';
-import { reloadPage } from '@/ui/reloadPage';
+import { byId } from '@/ui/dom';
+import { reloadPage } from '@/ui/furniture/screen';
 
 export const HOME_BADGE_COUNT = 'home_badge_count';
 const SUBSCRIPTIONS_BADGE = 'home_badge_subscriptions';
@@ -28,12 +30,6 @@ function text(value: unknown): string {
 function whole(value: unknown): number {
   const n = Number.parseInt(text(value), 10);
   return Number.isNaN(n) ? 0 : n;
-}
-
-/** The first element under `root` with this id, found without building a selector from it. */
-function byId(root: ParentNode, id: string): HTMLElement | null {
-  for (const el of root.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el;
-  return null;
 }
 
 export interface NewsroomCount {
@@ -164,7 +160,7 @@ export function propmtForTags(tags: string, cardId: unknown, cardType: unknown):
 
 on('submit', '#form_card_tags', (ev) => {
   ev.preventDefault();
-  if (platform.device.platform() !== 'Android' || !tagsCard) return;
+  if (!isAndroid() || !tagsCard) return;
   const field = (ev.current as Element).querySelector<HTMLInputElement>('#card_tags');
   void updateCardTags(tagsCard.id, tagsCard.type, field?.value ?? '');
 });

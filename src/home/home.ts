@@ -2,18 +2,21 @@
 // with its tab strip, all six lists from one request on every visit.
 
 import './home.css';
-import { hasChatSession, initChat } from '@/app/chatSession';
 import { local, session, storedAccount } from '@/app/storage';
+import { hasChatSession, initChat } from '@/chat/session';
 import { activePage, hideLoader, on, registerPage, showLoader, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import * as api from '@/net/api/home';
-import { getUrlVars, initLazyLoadImages, initScroller, parseUrlVars, type UrlVars } from '@/ui';
 import { CODE_POPUP_SLOTS, codeHintSlot, FOOTER_SLOTS, SIDE_PANEL_SLOTS } from '@/ui/chrome';
+import { byId } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
+import { getUrlVars, parseUrlVars, type UrlVars } from '@/ui/links';
 import { tellError } from '@/ui/tellFailure';
 import { showNRBadges, showSubscriptionsBadge } from './badges';
-import { homeListMarkup, homeTemplate } from './homeMarkup';
-import { chooseHomeTab, defaultHomeList, HOME_DEFAULTS, readHomeLists, resolveHomeType } from './homeTabs';
+import { homeListMarkup, homeTemplate } from './markup';
+import { chooseHomeTab, defaultHomeList, HOME_DEFAULTS, readHomeLists, resolveHomeType } from './tabs';
 
 const PAGE = '#miMundo';
 const TYPES = '[data-role=header] a[data-type]';
@@ -26,12 +29,6 @@ const loading = new WeakSet<HTMLElement>();
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The first element of `root` with this id; ids from an address never become a selector. */
-function byId(root: ParentNode, id: string): HTMLElement | null {
-  for (const el of root.querySelectorAll<HTMLElement>('[id]')) if (el.id === id) return el;
-  return null;
 }
 
 function pageOf(el: Element): HTMLElement | null {

@@ -7,6 +7,11 @@ import { texts } from './texts';
 
 export { decodeEntities } from './entities';
 
+/** A text as plain words, for an attribute such as `aria-label` (the tables write entities). */
+export function spoken(name: TextName): string {
+  return decodeEntities(texts[name] ?? '');
+}
+
 export type LabelSlot = TextName | string | readonly [slotId: string, text: string];
 
 // Icons and badges stay when a caption is written; an empty <i> is an icon-font glyph.

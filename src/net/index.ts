@@ -2,4 +2,4 @@ export * from './errorReport';
 export * from './form';
 export * from './headers';
 export * from './request';
-export { handleError } from './watcher';
+export { handleError, setSessionLostNotice } from './watcher';

@@ -4,16 +4,16 @@ import { loadTextTables } from '@/i18n/texts';
 import { blankSecrets, errorReportFields, requestHow } from './errorReport';
 import { encodeForm } from './form';
 import { type Reply, type RequestSettings, request, setSessionReader } from './request';
-import { handleError } from './watcher';
+import { handleError, setSessionLostNotice } from './watcher';
 
 const alerta = vi.fn();
 const logOut = vi.fn();
-vi.mock('@/ui/dialogs', () => ({ alerta: (m: string) => alerta(m) }));
 vi.mock('@/app/session', () => ({ logOutWithoutPrompt: () => logOut() }));
 
 let reports: string[] = [];
 
 beforeAll(async () => {
+  setSessionLostNotice((m) => alerta(m));
   setSessionReader(() => local.get('session_hash'));
   localStorage.setItem('lang', 'en');
   await loadTextTables();

@@ -4,12 +4,18 @@
 import { logOutWithoutPrompt } from '@/app/session';
 import { local } from '@/app/storage';
 import { texts } from '@/i18n/texts';
-import { alerta } from '@/ui/dialogs';
 import { requestHow, sendErrorReport, withSecrets } from './errorReport';
 import { type Reply, type RequestSettings, requestsSent } from './request';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How the user is told that the session was lost: the shell sets the app's dialog. */
+let tell: (message: string) => void = () => {};
+
+export function setSessionLostNotice(notice: (message: string) => void): void {
+  tell = notice;
 }
 
 export function handleError(reply: Reply, settings: RequestSettings): void {
@@ -42,7 +48,7 @@ function sessionLost(settings: RequestSettings): void {
   if (settings.session !== local.get('session_hash')) return;
   if (settings.seq <= actedUpTo) return;
   actedUpTo = requestsSent();
-  alerta(texts.text302);
+  tell(texts.text302);
   logOutWithoutPrompt();
 }
 

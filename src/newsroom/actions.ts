@@ -13,7 +13,7 @@ import * as api from '@/net/api/newsroom';
 import { answered } from '@/net/api/result';
 import { platform } from '@/platform';
 import { alerta, DIALOG_TITLE, gritar } from '@/ui/dialogs';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { addressId, type Row } from '@/ui/renderers/fields';
 import { tellError } from '@/ui/tellFailure';
 import { answerClaimApplies, postClaimAction, postIdForLinks, returnAddress } from './claims';

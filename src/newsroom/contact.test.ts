@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailtoHref, telHref } from '@/ui/contactLinks';
+import { mailtoHref, telHref } from '@/ui/links';
 import { contactItems } from './contact';
 
 describe('contact links', () => {

@@ -2,8 +2,8 @@
 // e-mail address is percent-encoded into its link (`telHref`, `mailtoHref`); web addresses travel
 // as data and open through `openInAppBrowser`, which lets only the allowed schemes through.
 
-import { mailtoHref, telHref } from '@/ui/contactLinks';
 import type { IconName } from '@/ui/icons';
+import { mailtoHref, telHref } from '@/ui/links';
 import { type Row, text } from '@/ui/renderers/fields';
 
 export interface ContactItem {

@@ -3,12 +3,13 @@
 // bundled texts go in as they are, since they are markup fragments.
 
 import { cfg } from '@/app/config';
+import { spoken } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { icon } from '@/ui/icons';
+import { isPictureAddress } from '@/ui/links';
 import { addressId, asRow, type Row, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
 import type { ContactItem } from './contact';
 
 /** Theme swatches of the two-state buttons: "g" active, "e" plain. */
@@ -26,7 +27,7 @@ export interface ButtonRowInput {
 function shareButton(newsroom: Row): Markup {
   const id = addressId(newsroom.id);
   const picture = text(newsroom.img_path);
-  return html`<a href="#" class="ui-btn nr_btn brndl_share" data-theme="${PLAIN}" aria-label="Share" data-share-text="${`${text(newsroom.nombre)} (Newsroom) `}" data-share-url="${`${cfg.pathServer}/newsroom/${id}`}"${
+  return html`<a href="#" class="ui-btn nr_btn brndl_share" data-theme="${PLAIN}" aria-label="${spoken('text91')}" data-share-text="${`${text(newsroom.nombre)} (Newsroom) `}" data-share-url="${`${cfg.pathServer}/newsroom/${id}`}"${
     isPictureAddress(picture) ? html` data-share-img="${picture}"` : ''
   }>${icon('share')}</a>`;
 }

@@ -5,10 +5,13 @@ import { hideLoader, on, showLoader, visitOf } from '@/framework';
 import { html } from '@/lib/html';
 import * as api from '@/net/api/newsroom';
 import { answered } from '@/net/api/result';
-import { appendItems } from '@/ui/appendItems';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { getCardHTML, getMsgHTML, initCarousels, truncatePostsBody } from '@/ui/renderers';
+import { appendItems } from '@/ui/dom';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
 import { asRow } from '@/ui/renderers/fields';
+import { getCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { tellError } from '@/ui/tellFailure';
 import { isBusy, PAGE, setBusy, varsOf } from './state';
 

@@ -8,20 +8,16 @@ import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { type FailureKind, isSessionRefusal } from '@/net/failure';
 import { alerta } from '@/ui/dialogs';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { initScroller } from '@/ui/initScroller';
-import { putPostItems } from '@/ui/putPostItems';
-import {
-  getCardHTML,
-  getDataCardHTML,
-  getMsgHTML,
-  getReportCardHTML,
-  initCarousels,
-  truncatePostsBody,
-} from '@/ui/renderers';
+import { isPictureAddress } from '@/ui/links';
+import { putPostItems } from '@/ui/post/list';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
 import { asRow, text } from '@/ui/renderers/fields';
-import { isPictureAddress } from '@/ui/safeUrl';
+import { getCardHTML, getDataCardHTML, getReportCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { tellFailure } from '@/ui/tellFailure';
 import { runClaims } from './actions';
 import { contactItems } from './contact';

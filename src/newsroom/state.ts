@@ -2,7 +2,8 @@
 // can be in the document during a transition, and each has its own.
 
 import { visitKey } from '@/framework';
-import { parseUrlVars, type UrlVars } from '@/ui/getUrlVars';
+import { fadeIn } from '@/ui/dom';
+import { parseUrlVars, type UrlVars } from '@/ui/links';
 import type { Row } from './reply';
 
 export const PAGE_ID = 'ficha_newsroom';
@@ -21,19 +22,8 @@ export function varsOf(page: HTMLElement): UrlVars {
   return parseUrlVars(page.dataset.url ?? '');
 }
 
-const FADE_MS = 200;
-
-function fadeIn(el: HTMLElement): void {
-  el.style.display = '';
-  try {
-    el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
-  } catch {
-    // Shown at once without animations.
-  }
-}
-
 export function showContent(el: HTMLElement | null): void {
-  if (el) fadeIn(el);
+  if (el) void fadeIn(el);
 }
 
 /** An in-page popup of the screen shows with `visible`; the shared close link hides it. */
@@ -41,7 +31,7 @@ export function showPopup(popup: HTMLElement | null): void {
   if (!popup) return;
   popup.classList.remove('is-closing');
   popup.classList.add('visible');
-  fadeIn(popup);
+  void fadeIn(popup);
 }
 
 /** A button whose request runs takes no tap until it ends, and says so. */

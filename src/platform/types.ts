@@ -2,6 +2,9 @@
 // (`browser/`), a native one for the phone app (`native/`) and a test double (`doubles/`); the
 // build picks one set.
 
+/** What the device port reports as its platform. */
+export type PlatformName = 'Android' | 'iOS' | 'browser';
+
 export type DeviceEvent = 'backbutton' | 'menubutton' | 'pause' | 'resume' | 'offline';
 
 export interface DevicePort {
@@ -9,8 +12,7 @@ export interface DevicePort {
   onReady(cb: () => void): void;
   on(event: DeviceEvent, handler: () => void): void;
   off(event: DeviceEvent, handler: () => void): void;
-  /** Platform name: "Android", "iOS", or "browser". */
-  platform(): string;
+  platform(): PlatformName;
   /** System version text, such as "17.2". */
   version(): string;
   /** A stable identifier of this installation. */

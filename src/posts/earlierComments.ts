@@ -3,14 +3,14 @@
 
 import './earlierComments.css';
 import { closePopup, hideLoader, on, registerPage, showLoader } from '@/framework';
-import { fillLabels } from '@/i18n/labels';
+import { fillLabels, spoken } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
 import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { plainAlert } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import { asRow, text } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
 import { commentEntry, listedEntry, sentAt } from './earlierItems';
@@ -33,7 +33,7 @@ registerPage({
     <div data-role="popup" id="popupMenu" class="comment-popup" data-dismissible="false">
       <h3 id="text105"></h3>
       <form id="${FORM}" novalidate>
-        <textarea name="comentario" rows="3"></textarea>
+        <textarea name="comentario" rows="3" aria-label="${spoken('text105')}"></textarea>
         <input type="hidden" name="id_qr" id="form_id_qr" />
         <input type="hidden" name="id_usuario" id="form_id_usuario" />
         <div class="comment-popup-actions">

@@ -1,7 +1,7 @@
 // The entries of the earlier generation's comments list.
 
 import { html, type Markup } from '@/lib/html';
-import { calcularTiempoTranscurrido } from '@/ui/calcularTiempoTranscurrido';
+import { calcularTiempoTranscurrido } from '@/ui/dates';
 import { asRow, text } from '@/ui/renderers/fields';
 
 /** A comment just sent shows when it was written: day-month-year hours:minutes:seconds, unpadded. */

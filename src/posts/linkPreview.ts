@@ -1,8 +1,8 @@
 // The link preview of a post, without the screen: finding the address in the text, reading the
 // extraction service's reply and shortening its texts.
 
-import { decodeUTF8 } from '@/ui/decodeUTF8';
-import { isWebAddress } from '@/ui/safeUrl';
+import { decodeUTF8 } from '@/lib/text';
+import { isWebAddress } from '@/ui/links';
 
 // A host label of three or more characters, or of one, as the four address forms take them.
 const LONG_LABEL = '[A-Za-z0-9][A-Za-z0-9-]+[A-Za-z0-9]';

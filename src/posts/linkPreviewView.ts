@@ -7,12 +7,13 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
+import { decodeUTF8 } from '@/lib/text';
 import { request } from '@/net/request';
-import { decodeUTF8 } from '@/ui/decodeUTF8';
+import { hide } from '@/ui/dom';
 import { icon } from '@/ui/icons';
-import { schemeFirstRelativeSource } from '@/ui/renderers/post';
-import { isPictureAddress } from '@/ui/safeUrl';
-import { fieldValue, hide, PAGE, setField, type Visit, visitOf } from './composerState';
+import { isPictureAddress } from '@/ui/links';
+import { schemeFirstRelativeSource } from '@/ui/post/markup';
+import { fieldValue, PAGE, setField, type Visit, visitOf } from './composer/state';
 import {
   chooserFor,
   counterText,

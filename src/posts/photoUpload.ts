@@ -3,7 +3,7 @@
 
 import type { FormRecord } from '@/net/form';
 import type { UploadResult } from '@/platform';
-import { isWholeNumber } from './composerRules';
+import { isWholeNumber } from './composer/rules';
 
 const ANDROID_DOCUMENT = 'content://com.android';
 const ANDROID_MEDIA = 'content://media/external/images/media/';

@@ -12,21 +12,20 @@ import type { FormRecord } from '@/net/form';
 import { isConfiguredHost } from '@/net/headers';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
+import { hide, reveal } from '@/ui/dom';
 import { holdPicture } from '@/ui/heldPicture';
-import { withPostId } from './composerRules';
+import { withPostId } from './composer/rules';
 import {
   fieldValue,
-  hide,
   markPosted,
   PAGE,
   part,
   setBackLabel,
   setField,
   setSendLabel,
-  show,
   type Visit,
   visitOf,
-} from './composerState';
+} from './composer/state';
 import {
   contentAddress,
   keptOptions,
@@ -53,7 +52,7 @@ function showPhoto(visit: Visit, file: PictureFile): void {
   if (preview) {
     if (SHOWABLE.test(file.uri)) preview.src = file.uri;
     else preview.removeAttribute('src');
-    show(preview);
+    reveal(preview);
   }
   visit.photo = file;
   holdPicture(visit.page, file);

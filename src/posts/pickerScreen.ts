@@ -10,8 +10,8 @@ import type { FailureKind } from '@/net/failure';
 import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma, plainAlert } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
-import { repostMessage, requestCollab } from '@/ui/postActions';
+import { parseUrlVars } from '@/ui/links';
+import { repostMessage, requestCollab } from '@/ui/post/actions';
 import { asRow, text } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
 import {

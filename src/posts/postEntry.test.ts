@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { parseUrlVars } from '@/ui/links';
 import { postEntry } from './postEntry';
 
 describe('what the post screen loads', () => {

@@ -1,7 +1,7 @@
 // What the post screen loads for the parameters it was opened with: a post of a VedadEdir, or one
 // of the earlier generation's offer and guest-channel messages.
 
-import type { UrlVars } from '@/ui/getUrlVars';
+import type { UrlVars } from '@/ui/links';
 import { wholeId } from './postShared';
 
 export interface PostEntry {

@@ -3,7 +3,7 @@
 
 import { pageUrl } from '@/framework';
 import { html, type Markup } from '@/lib/html';
-import { calcularTiempoTranscurrido } from '@/ui/calcularTiempoTranscurrido';
+import { calcularTiempoTranscurrido } from '@/ui/dates';
 import { type IconName, icon } from '@/ui/icons';
 import { addressId, asRow, pictureAttr, text } from '@/ui/renderers/fields';
 

@@ -3,16 +3,17 @@
 
 import './postScreen.css';
 import { changePage, on, pageUrl, registerPage } from '@/framework';
-import { decodeEntities, fillLabels } from '@/i18n/labels';
+import { decodeEntities, fillLabels, spoken } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { request } from '@/net/request';
 import { codeHintSlot, codePopup, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { parseUrlVars } from '@/ui/getUrlVars';
+import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { icon } from '@/ui/icons';
-import { initLazyLoadImages } from '@/ui/initLazyLoadImages';
-import { getMsgHTML, initCarousels } from '@/ui/renderers';
+import { parseUrlVars } from '@/ui/links';
+import { getMsgHTML } from '@/ui/post/markup';
+import { initCarousels } from '@/ui/renderers/carousel';
 import { asRow } from '@/ui/renderers/fields';
 import { tellFailure } from '@/ui/tellFailure';
 import { type PostEntry, postEntry } from './postEntry';
@@ -39,7 +40,7 @@ registerPage({
     </div>
     <div data-role="footer" data-position="fixed" id="msg_footer">
       <form id="write_comment" novalidate>
-        <textarea name="comment" rows="1" data-autogrow="false"></textarea>
+        <textarea name="comment" rows="1" data-autogrow="false" aria-label="${spoken('text105')}"></textarea>
         <img class="img_submit" src="${PAPER_PLANE}" alt="${decodeEntities(texts.text106)}" role="button" tabindex="0">
       </form>
     </div>

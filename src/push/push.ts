@@ -6,8 +6,9 @@ import { local } from '@/app/storage';
 import { activePageId, changePage } from '@/framework';
 import { request } from '@/net/request';
 import { type PushEvent, platform } from '@/platform';
-import { reloadPage } from '@/ui/reloadPage';
-import { updateNotifsBadge } from '@/ui/updateNotifsBadge';
+import { isIOS } from '@/platform/checks';
+import { updateNotifsBadge } from '@/ui/furniture/footer';
+import { reloadPage } from '@/ui/furniture/screen';
 import { notificationToAddress } from './routing';
 
 export function initPushwooshAndUpdateServer(): void {
@@ -69,7 +70,7 @@ export function onPushNotificationReceived(event: PushEvent): void {
     raised = (Number.isNaN(stored) ? 0 : stored) + 1;
     updateNotifsBadge(raised);
   }
-  if (platform.device.platform() === 'iOS') platform.push.setBadge(raised);
+  if (isIOS()) platform.push.setBadge(raised);
 }
 
 /** A notification the user opened. */

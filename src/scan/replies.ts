@@ -2,7 +2,7 @@
 
 import { pageUrl } from '@/framework';
 import { texts } from '@/i18n/texts';
-import { isOpenableAddress } from '@/ui/safeUrl';
+import { isOpenableAddress } from '@/ui/links';
 
 export type ScanOutcome =
   | { kind: 'page'; address: string }

@@ -6,7 +6,7 @@ import { texts } from '@/i18n/texts';
 import { request } from '@/net/request';
 import { platform, type ScanResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { openInAppBrowser } from '@/ui/links';
 import { barcodeCard, qrOutcome, type ScanOutcome } from './replies';
 
 const CONTROLLER = '/config/controller_app.php';

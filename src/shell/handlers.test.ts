@@ -4,8 +4,11 @@ import { local } from '@/app/storage';
 import { initPages, isLoaderShown, on, registerPage, resetPages, trigger } from '@/framework';
 import { decodeForm } from '@/net/form';
 import { resetRequestHooks } from '@/net/request';
-import { getCardHTML, getMsgHTML, truncatePostsBody } from '@/ui/renderers';
-import { bindOpenUrlLinks } from '@/ui/replaceURLWithHTMLLinks';
+import { bindOpenUrlLinks } from '@/ui/linkText';
+import { getMsgHTML } from '@/ui/post/markup';
+import { bindPostTaps } from '@/ui/post/taps';
+import { getCardHTML } from '@/ui/renderers/items';
+import { truncatePostsBody } from '@/ui/renderers/truncate';
 import {
   bindCardOptions,
   bindChatLinks,
@@ -14,7 +17,6 @@ import {
   bindHeaderSwipe,
   bindLogoutLinks,
   bindPopupCloseLinks,
-  bindPostTaps,
   bindTabStrips,
 } from './handlers';
 
@@ -39,11 +41,14 @@ vi.mock('@/ui/dialogs', () => ({
   confirma: (message: unknown, answer: (button: number) => void, ...labels: unknown[]) =>
     calls.confirm.push({ message, answer, labels }),
 }));
-vi.mock('@/app/chatSession', () => ({ openConversation: calls.openConversation }));
+vi.mock('@/chat/session', () => ({ openConversation: calls.openConversation }));
 vi.mock('@/app/session', () => ({ logOut: calls.logOut }));
-vi.mock('@/ui/openInAppBrowser', () => ({ openInAppBrowser: calls.open }));
+vi.mock('@/ui/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/links')>()),
+  openInAppBrowser: calls.open,
+}));
 vi.mock('@/ui/share', () => ({ share: calls.share }));
-vi.mock('@/ui/initLazyLoadImages', () => ({ initLazyLoadImages: calls.lazy }));
+vi.mock('@/ui/furniture/lazyPictures', () => ({ initLazyLoadImages: calls.lazy }));
 vi.mock('@/i18n/texts', () => ({
   texts: { text252: 'Are you sure?', text155: 'Accept', text23: 'Cancel', text71: 'Check the code.' },
 }));

@@ -1,229 +1,44 @@
-// Document-wide handlers for the markup that many screens share: post items, own-card options,
-// tab strips, chat links, in-page popups, footers, headers and the code-entry form. They keep no
+// Document-wide handlers for the markup that many screens share: own-card options, tab strips,
+// chat links, in-page popups, footers, headers and the code-entry form. They keep no
 // state: what they need is in the markup. `deviceReady` binds them in a fixed order, after the
 // screens' own handlers, which may stop them.
 
-import { openConversation } from '@/app/chatSession';
 import { logOut } from '@/app/session';
+import { openConversation } from '@/chat/session';
 import {
   activePage,
   activePageId,
   changePage,
   type FwEvent,
-  hideLoader,
   on,
   openPanel,
   pagePanels,
   pageUrl,
-  showLoader,
 } from '@/framework';
 import { _lang } from '@/i18n/lang';
-import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
-import { alerta, confirma, gritar } from '@/ui/dialogs';
-import type { IconName } from '@/ui/icons';
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { gritar } from '@/ui/dialogs';
+import { byId, FADE_MS, fadeIn, fadeOut, hide, reveal } from '@/ui/dom';
 import { addressId } from '@/ui/renderers/fields';
-import { isWebAddress } from '@/ui/safeUrl';
 
 type Unbind = () => void;
 
-const FADE_MS = 200;
-
-function all(...offs: Unbind[]): Unbind {
-  return () => {
-    for (const off of offs) off();
-  };
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-// ---- showing, hiding and fading --------------------------------------------------------------
-
-function showElement(el: HTMLElement): void {
-  el.hidden = false;
-  el.style.display = '';
-  if (getComputedStyle(el).display === 'none') el.style.display = 'block';
-}
-
-function hideElement(el: HTMLElement): void {
-  el.style.display = 'none';
-}
-
-function fade(el: HTMLElement | null, direction: 'in' | 'out', done?: () => void): Promise<void> {
-  if (!el) return Promise.resolve();
-  if (direction === 'in') showElement(el);
-  const frames = direction === 'in' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
-  let animation: Animation | undefined;
-  try {
-    animation = el.animate?.(frames, { duration: FADE_MS, fill: direction === 'out' ? 'forwards' : 'none' });
-  } catch {
-    // Without animations the change simply happens at the end.
-  }
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      if (direction === 'out') (done ?? (() => hideElement(el)))();
-      // Cancelling drops the kept end frame; its settled promise is of no interest.
-      animation?.finished.catch(() => undefined);
-      animation?.cancel();
-      resolve();
-    }, FADE_MS);
-  });
-}
-
-/** An element of a page (the one shown unless given) by id, found without building a selector from the id. */
-function byId(id: string, page: ParentNode = activePage() ?? document): HTMLElement | null {
-  return [...page.querySelectorAll<HTMLElement>('[id]')].find((el) => el.id === id) ?? null;
-}
-
-// ---- post items ------------------------------------------------------------------------------
-
-function onPictureTap(ev: FwEvent): void {
-  // A link preview's picture is part of the preview's link, which opens the linked page.
-  if ((ev.current as Element).closest('[data-open-url]')) return;
-  // The single picture sits in a link to itself: the web view must not follow it.
-  ev.preventDefault();
-  ev.stopPropagation();
-  const img = ev.current as HTMLImageElement;
-  // Carousel pictures are the carousel's own.
-  if (img.parentElement?.classList.contains('carousel-slide')) return;
-  const given = img.getAttribute('src') || img.getAttribute('data-original') || '';
-  let address = '';
-  try {
-    address = given ? new URL(given, document.baseURI).href : '';
-  } catch {
-    address = '';
-  }
-  if (isWebAddress(address)) openInAppBrowser(address, '_blank');
-}
-
-function setControlIcon(control: HTMLElement, name: IconName): void {
-  control.classList.toggle('is-busy', name === 'spinner');
-  // Calls resolve in order, so the last icon asked for is the one shown.
-  void import('@/ui/icons').then(({ icon }) => {
-    control.replaceChildren();
-    control.insertAdjacentHTML('beforeend', icon(name).value);
-  });
-}
-
-/** Every item of the post in the document: a pinned post is also in the timeline. */
-function removePostItems(id: string, type: string): void {
-  for (const item of document.querySelectorAll<HTMLElement>('.notif-box')) {
-    if (item.getAttribute('data-msg-id') === id && item.getAttribute('data-msg-type') === type) item.remove();
-  }
-}
-
-function onDeleteTap(ev: FwEvent): void {
-  ev.stopPropagation();
-  const control = ev.current as HTMLElement;
-  const id = control.getAttribute('data-msg-id') ?? '';
-  const type = control.getAttribute('data-msg-type') ?? '';
-  confirma(
-    texts.text252,
-    (button) => {
-      if (button !== 1) return;
-      showLoader();
-      setControlIcon(control, 'spinner');
-      void request({
-        method: 'POST',
-        path: '/remove_spost',
-        data: [['id_mensaje', id]],
-        success: (json) => {
-          if (isRecord(json) && json.result) removePostItems(id, type);
-          else alerta('Error...');
-        },
-        // A reply that is no answer is a refusal too; no reply at all shows nothing.
-        error: (_reply, reason) => {
-          if (reason === 'http' || reason === 'parse') alerta('Error...');
-        },
-        complete: () => {
-          hideLoader();
-          setControlIcon(control, 'trash');
-        },
-      });
-    },
-    texts.text155,
-    texts.text23,
-  );
-}
-
-function onReadMore(ev: FwEvent): void {
-  ev.preventDefault();
-  const link = ev.current as HTMLElement;
-  const paragraph = link.closest('p');
-  void import('@/ui/renderers/truncate').then(({ restoreFullText }) => {
-    if (paragraph) {
-      restoreFullText(paragraph);
-      paragraph.classList.remove('ellipsis', 'is-truncated');
-      for (const other of paragraph.querySelectorAll('a.readmore-post')) other.remove();
-    }
-    link.remove();
-  });
-}
-
-/** Shows what a like reply reports on the link it was sent from. */
-export function showLikeReply(link: Element, reply: unknown): void {
-  if (!isRecord(reply) || reply.result !== true) return;
-  const response = isRecord(reply.response) ? reply.response : {};
-  const liked = response.info === 'like';
-  link.querySelector('.like_thumb')?.classList.toggle('liked', liked);
-  const counter = link.querySelector('span.notif_count');
-  if (!counter) return;
-  counter.classList.toggle('green', liked);
-  const total = response.total;
-  if (typeof total === 'string' || typeof total === 'number') counter.textContent = String(total);
-}
-
-function onLikeTap(ev: FwEvent): void {
-  ev.stopPropagation();
-  const link = ev.current;
-  if (!(link instanceof Element)) return;
-  const id = link.getAttribute('data-msg-id');
-  const type = link.getAttribute('data-msg-type');
-  void import('@/ui/postActions').then(({ likeMsg }) =>
-    likeMsg(id, type, (reply) => showLikeReply(link, reply)),
-  );
-}
-
-function onShareTap(ev: FwEvent): void {
-  ev.preventDefault();
-  ev.stopPropagation();
-  const link = ev.current as Element;
-  const text = link.getAttribute('data-share-text') ?? '';
-  const url = link.getAttribute('data-share-url') ?? undefined;
-  const img = link.getAttribute('data-share-img');
-  void import('@/ui/share').then(({ share }) => share(text, url, img));
-}
-
-// The helpers of taps on posts and of the code entry load at their first use, so that the start
-// road stays small.
-
-/** Taps on a post picture, a post's delete control, a read-more link, a like link, a share link. */
-export function bindPostTaps(): Unbind {
-  return all(
-    on('tap', 'img.img_notif', onPictureTap),
-    on('tap', '.post_delete', onDeleteTap),
-    on('tap', '.notif-box-content a.readmore-post', onReadMore),
-    on('tap', 'a.like_msg', onLikeTap),
-    on('tap', 'a.brndl_share', onShareTap),
-  );
 }
 
 // ---- own-card options ------------------------------------------------------------------------
 
 /** The composer's write mode for the chosen card. */
 function chooseCardForPost(card: HTMLElement): void {
-  const title = byId('position-header')?.querySelector('h1');
+  const title = byId(activePage() ?? document, 'position-header')?.querySelector('h1');
   if (title) title.textContent = 'Publicar';
   for (const selected of (activePage() ?? document).querySelectorAll('.card.selected')) {
     selected.classList.remove('selected');
   }
   card.classList.add('selected');
   for (const id of ['back_btn', 'send_msg']) {
-    const el = byId(id);
-    if (el) showElement(el);
+    const el = byId(activePage() ?? document, id);
+    if (el) reveal(el);
   }
   const others = [...(card.parentElement?.children ?? [])].filter(
     (row): row is HTMLElement => row !== card && row instanceof HTMLElement,
@@ -232,21 +47,21 @@ function chooseCardForPost(card: HTMLElement): void {
   // then give way to it.
   const chosen = () => card.classList.contains('selected');
   const hideIfChosen = (el: HTMLElement) => () => {
-    if (chosen()) hideElement(el);
+    if (chosen()) hide(el);
   };
   const showForm = () => {
     if (!chosen()) return;
-    const heading = byId('select_card_text');
-    if (heading) hideElement(heading);
-    void fade(byId('write_message_text'), 'in');
-    void fade(byId('write_message_form'), 'in');
+    const heading = byId(activePage() ?? document, 'select_card_text');
+    if (heading) hide(heading);
+    void fadeIn(byId(activePage() ?? document, 'write_message_text'), { shows: reveal });
+    void fadeIn(byId(activePage() ?? document, 'write_message_form'), { shows: reveal });
   };
   if (others.length)
-    void Promise.all(others.map((row) => fade(row, 'out', hideIfChosen(row)))).then(showForm);
+    void Promise.all(others.map((row) => fadeOut(row, FADE_MS, hideIfChosen(row)))).then(showForm);
   else showForm();
-  const footer = byId('default-footer');
-  void fade(footer, 'out', footer ? hideIfChosen(footer) : undefined).then(() => {
-    if (chosen()) void fade(byId('picture_opts_footer'), 'in');
+  const footer = byId(activePage() ?? document, 'default-footer');
+  void fadeOut(footer, FADE_MS, footer ? hideIfChosen(footer) : undefined).then(() => {
+    if (chosen()) void fadeIn(byId(activePage() ?? document, 'picture_opts_footer'), { shows: reveal });
   });
 }
 
@@ -295,7 +110,7 @@ function onTabTap(ev: FwEvent): void {
   const page: ParentNode = tab.closest('[data-role=page]') ?? activePage() ?? document;
   let panel: HTMLElement | null = null;
   if (tab.id) {
-    panel = byId(tab.id.slice(4), page);
+    panel = byId(page, tab.id.slice(4));
   } else {
     const target = tab.getAttribute('data-target');
     try {
@@ -306,13 +121,13 @@ function onTabTap(ev: FwEvent): void {
   }
   for (const other of page.querySelectorAll<HTMLElement>('.brndl_panel')) {
     other.classList.remove('current');
-    hideElement(other);
+    hide(other);
   }
   if (!panel) return;
   panel.classList.add('current');
-  showElement(panel);
+  reveal(panel);
   const shown = panel;
-  void import('@/ui/initLazyLoadImages').then(({ initLazyLoadImages }) => initLazyLoadImages(1, shown));
+  void import('@/ui/furniture/lazyPictures').then(({ initLazyLoadImages }) => initLazyLoadImages(1, shown));
 }
 
 /** Taps on a tab of a tab strip. */
@@ -335,7 +150,7 @@ export function bindPopupCloseLinks(): Unbind {
     if (!popup) return;
     popup.classList.remove('visible');
     popup.classList.add('is-closing');
-    void fade(popup, 'out', () => popup.classList.remove('is-closing'));
+    void fadeOut(popup, FADE_MS, () => popup.classList.remove('is-closing'));
   });
 }
 

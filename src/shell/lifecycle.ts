@@ -1,6 +1,7 @@
 // The work every screen shares before and after it shows, and the device's own events: back
 // key, menu key, pause, resume, offline and background fetch.
 
+import { local, storedAccount } from '@/app/storage';
 import {
   CHAT_PAGE_ID,
   hasChatSession,
@@ -8,8 +9,7 @@ import {
   initChat,
   setChatBadge,
   setInboxPresence,
-} from '@/app/chatSession';
-import { local, storedAccount } from '@/app/storage';
+} from '@/chat/session';
 import {
   $$,
   activePageId,
@@ -23,11 +23,11 @@ import {
   pagePanels,
 } from '@/framework';
 import { platform } from '@/platform';
+import { isIOS } from '@/platform/checks';
 import { initPushwooshAndUpdateServer } from '@/push/push';
-import { checkAppVersion } from '@/ui/checkAppVersion';
-import { initSidePanel } from '@/ui/initSidePanel';
-import { reloadPage } from '@/ui/reloadPage';
-import { updateNotifsBadge } from '@/ui/updateNotifsBadge';
+import { updateNotifsBadge } from '@/ui/furniture/footer';
+import { checkAppVersion, reloadPage } from '@/ui/furniture/screen';
+import { initSidePanel } from '@/ui/furniture/sidePanel';
 
 /** Screens on which the back key does nothing. */
 const BACK_KEY_IDLE = new Set([
@@ -40,7 +40,7 @@ const BACK_KEY_IDLE = new Set([
 ]);
 
 function isIOS7OrLater(): boolean {
-  return platform.device.platform() === 'iOS' && Number.parseFloat(platform.device.version()) >= 7;
+  return isIOS() && Number.parseFloat(platform.device.version()) >= 7;
 }
 
 // The version check's logout reaches the login screen once the texts are rebuilt: a screen
@@ -175,7 +175,7 @@ export function configureBackgroundFetch(): void {
   platform.backgroundFetch.configure(
     () => {
       // No work of its own: the platform only needs to hear that the fetch is over.
-      if (platform.device.platform() === 'iOS') platform.backgroundFetch.finish();
+      if (isIOS()) platform.backgroundFetch.finish();
     },
     () => {},
     { minimumFetchInterval: 15, stopOnTerminate: false, startOnBoot: true, forceAlarmManager: true },
@@ -185,7 +185,7 @@ export function configureBackgroundFetch(): void {
 
 /** On iOS the keyboard would push the footers up over the screen: hide them while typing. */
 export function bindKeyboardPatch(): void {
-  if (platform.device.platform() !== 'iOS') return;
+  if (!isIOS()) return;
   const footers = () => $$<HTMLElement>('[data-role=footer]').filter((f) => f.id !== 'msg_footer');
   on('focusin', 'input', () => {
     for (const f of footers()) f.hidden = true;

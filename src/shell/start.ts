@@ -10,10 +10,13 @@ import {
   handleError,
   requestsInFlight,
   sessionHeaders,
+  setSessionLostNotice,
 } from '@/net';
 import { setSessionReader } from '@/net/request';
 import { bindPWNotification, unBindPWNotification, updateServerToken } from '@/push/push';
-import { bindOpenUrlLinks } from '@/ui/replaceURLWithHTMLLinks';
+import { alerta } from '@/ui/dialogs';
+import { bindOpenUrlLinks } from '@/ui/linkText';
+import { bindPostTaps } from '@/ui/post/taps';
 import {
   bindCardOptions,
   bindChatLinks,
@@ -22,7 +25,6 @@ import {
   bindHeaderSwipe,
   bindLogoutLinks,
   bindPopupCloseLinks,
-  bindPostTaps,
   bindTabStrips,
 } from './handlers';
 import {
@@ -63,6 +65,7 @@ export async function deviceReady(): Promise<void> {
     bindCardOptions();
     bindOpenUrlLinks();
     addActivityHooks(showLoader, hideLoader);
+    setSessionLostNotice(alerta);
     addReplyWatcher(handleError);
     bindTabStrips();
     bindLogoutLinks();

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calcularTiempoTranscurrido } from './calcularTiempoTranscurrido';
-import { compare_dates } from './compare_dates';
-import { convertirFechaiOS } from './convertirFechaiOS';
-import { esElMismoDia } from './esElMismoDia';
-import { invertDate } from './invertDate';
-import { readDate } from './readDate';
+import {
+  calcularTiempoTranscurrido,
+  compare_dates,
+  convertirFechaiOS,
+  esElMismoDia,
+  invertDate,
+  readDate,
+} from './dates';
 
 const device = vi.hoisted(() => ({ name: 'Android' }));
 vi.mock('@/platform', () => ({ platform: { device: { platform: () => device.name } } }));

@@ -13,6 +13,7 @@ export const made: FakeChart[] = [];
 export const registered: unknown[] = [];
 
 export class Chart implements FakeChart {
+  static defaults = { font: {} as Record<string, unknown> };
   static register(...parts: unknown[]) {
     registered.push(...parts);
   }
@@ -31,6 +32,7 @@ export const BarController = part('bar');
 export const BarElement = part('barElement');
 export const CategoryScale = part('category');
 export const Filler = part('filler');
+export const Legend = part('legend');
 export const LinearScale = part('linear');
 export const LineController = part('line');
 export const LineElement = part('lineElement');

@@ -1,7 +1,7 @@
 // What one chart entry draws: the chart.js configuration and the legend the block shows on
 // demand. Only types come from chart.js here, so this module stays out of the chart chunk's way.
 
-import type { Chart, ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
+import type { Chart, ChartConfiguration, LegendItem as ChartLegendItem, Plugin, TooltipItem } from 'chart.js';
 import { chartKind, isRecord, questionOptions, text, wholeNumber } from './options';
 import type { ChartEntry, ChartOptions, Point } from './types';
 
@@ -66,13 +66,31 @@ function count(value: number | Point): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** First character, as the slice label shows it. */
+/** First character of a label. */
 export function firstCharacter(label: string): string {
   return Array.from(label)[0] ?? '';
 }
 
-/** Draws the first character of each slice's label on the slice (on the canvas, as text). */
-export function sliceLabels(labels: readonly string[]): Plugin<'pie'> {
+/** A slice smaller than this share of the pie has no room for its text. */
+export const SMALLEST_LABELLED_SHARE = 0.06;
+
+/** Each slice's share of the whole as a rounded percentage; a slice too thin for it gets none. */
+export function sliceShares(counts: readonly number[]): string[] {
+  const total = counts.reduce((sum, n) => sum + Math.max(n, 0), 0);
+  return counts.map((n) =>
+    total > 0 && n / total >= SMALLEST_LABELLED_SHARE ? `${Math.round((n / total) * 100)}%` : '',
+  );
+}
+
+/** Font of the text on the slices and of the chart's own texts: never under 12 px. */
+export const CHART_FONT_PX = 13;
+
+/**
+ * Draws each slice's share on the slice (on the canvas, as text); the legend under the pie
+ * names the slices, so a first letter alone no longer has to.
+ */
+export function sliceLabels(counts: readonly number[]): Plugin<'pie'> {
+  const shares = sliceShares(counts);
   return {
     id: 'sliceLabels',
     afterDatasetsDraw(chart: Chart<'pie'>) {
@@ -80,16 +98,49 @@ export function sliceLabels(labels: readonly string[]): Plugin<'pie'> {
       const { ctx } = chart;
       ctx.save();
       ctx.fillStyle = '#ffffff';
-      ctx.font = 'bold 15px sans-serif';
+      ctx.font = `bold ${CHART_FONT_PX + 1}px system-ui, sans-serif`;
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
       arcs.forEach((arc, i) => {
-        const label = firstCharacter(labels[i] ?? '');
+        const label = shares[i] ?? '';
         if (!label) return;
         const { x, y } = arc.tooltipPosition(false);
         if (x !== null && y !== null) ctx.fillText(label, x, y);
       });
       ctx.restore();
+    },
+  };
+}
+
+/** Labels along a category axis that stay legible on a narrow phone: skipped, not squeezed. */
+const categoryTicks = { autoSkip: true, autoSkipPadding: 8, maxRotation: 60, font: { size: CHART_FONT_PX } };
+
+/**
+ * A point's time as the axis shows it: without its seconds, as the screen writes every other
+ * time (31-12-2020 23:59). Any other label stays as it is.
+ */
+export function axisTime(label: string): string {
+  return label.replace(/^(\S+ \d{1,2}:\d{2}):\d{2}$/, '$1');
+}
+
+/** A legend name as the block's own legend shows it: lower case with a capital first letter. */
+export function legendName(name: string): string {
+  const lower = name.toLowerCase();
+  const first = firstCharacter(lower);
+  return first.toUpperCase() + lower.slice(first.length);
+}
+
+/** The legend the chart draws itself, under the plot, with one entry per item. */
+function chartLegend(items: (chart: Chart) => ChartLegendItem[]) {
+  return {
+    display: true,
+    position: 'bottom' as const,
+    labels: {
+      boxWidth: 14,
+      boxHeight: 14,
+      padding: 12,
+      font: { size: CHART_FONT_PX },
+      generateLabels: items,
     },
   };
 }
@@ -107,13 +158,22 @@ function pieConfig(entry: ChartEntry): ChartPlan {
       responsive: true,
       maintainAspectRatio: false,
       plugins: {
-        legend: { display: false },
+        legend: chartLegend((chart) =>
+          labels.map((name, i) => ({
+            text: legendName(name),
+            fillStyle: colors[i],
+            strokeStyle: '#ffffff',
+            lineWidth: 0,
+            hidden: !chart.getDataVisibility(i),
+            index: i,
+          })),
+        ),
         tooltip: {
           callbacks: { label: (item: TooltipItem<'pie'>) => `${labels[item.dataIndex] ?? ''}: ${item.raw}` },
         },
       },
     },
-    plugins: [sliceLabels(labels)],
+    plugins: [sliceLabels(counts)],
   };
   return { config, legend: labels.map((name, i) => ({ name, color: color(i) })) };
 }
@@ -126,7 +186,7 @@ function barConfig(entry: ChartEntry): ChartPlan {
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      scales: { y: { beginAtZero: true, ticks: integerTicks } },
+      scales: { x: { ticks: categoryTicks }, y: { beginAtZero: true, ticks: integerTicks } },
       plugins: { legend: { display: false } },
     },
   };
@@ -195,11 +255,30 @@ function lineConfig(entry: ChartEntry, options: ChartOptions | null, own: ChartO
       responsive: true,
       maintainAspectRatio: false,
       scales: {
+        x: {
+          ticks: { ...categoryTicks, callback: (_value: unknown, i: number) => axisTime(labels[i] ?? '') },
+        },
         y: sixMarks
           ? { min: 0, max: 6, ticks: { ...integerTicks, stepSize: 1 } }
           : { min: 0, ticks: integerTicks },
       },
-      plugins: { legend: { display: false }, tooltip: { callbacks: { label: tooltipLabel } } },
+      // Two series need their names beside the plot; one needs none.
+      plugins: {
+        legend:
+          datasets.length > 1
+            ? chartLegend((chart) =>
+                legend.map((item, i) => ({
+                  text: legendName(item.name),
+                  fillStyle: item.color + FILL_ALPHA,
+                  strokeStyle: item.color,
+                  lineWidth: 2,
+                  hidden: !chart.isDatasetVisible(i),
+                  datasetIndex: i,
+                })),
+              )
+            : { display: false },
+        tooltip: { callbacks: { label: tooltipLabel } },
+      },
     },
   };
   return { config, legend };

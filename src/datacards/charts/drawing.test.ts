@@ -1,7 +1,7 @@
 import type { ChartConfiguration, TooltipItem } from 'chart.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { made, registered } from './chartjs.fake';
-import { COLORS, sliceLabels } from './config';
+import { Chart as FakeChart, made, registered } from './chartjs.fake';
+import { axisTime, COLORS, sliceLabels, sliceShares } from './config';
 import { getQuestionChart, type QuestionChart, showQuestionChart } from './drawing';
 import { entry, HOSTILE, points, question } from './fixtures';
 import { toggleChartLegend } from './legend';
@@ -60,6 +60,7 @@ describe('loading the chart code', () => {
         'barElement',
         'category',
         'filler',
+        'legend',
         'line',
         'lineElement',
         'linear',
@@ -72,7 +73,7 @@ describe('loading the chart code', () => {
 });
 
 describe('chart settings by chart kind', () => {
-  it('pie: one slice per label sized by its count, a colour each, slices labelled by first character', async () => {
+  it('pie: one slice per label sized by its count, a colour each, its share on each slice, a legend under it', async () => {
     const q = question(3, 'yes_no', { main_chart: 'Pie' });
     const { config, chart } = await drawn(showQuestionChart(entry(q, ['Yes', 'No'], [3, 1]), box));
     expect(config.type).toBe('pie');
@@ -81,13 +82,46 @@ describe('chart settings by chart kind', () => {
     expect(datasets(config)[0]?.backgroundColor).toEqual([COLORS[0], COLORS[1]]);
     expect(tooltipLabel(config, 0, 0)).toBe('Yes: 3');
     expect(legendNames(chart.block)).toEqual(['Yes', 'No']);
+    expect(config.options?.plugins?.legend).toMatchObject({ display: true, position: 'bottom' });
+    const generate = config.options?.plugins?.legend?.labels?.generateLabels as (chart: unknown) => unknown[];
+    expect(generate({ getDataVisibility: (i: number) => i === 0 })).toMatchObject([
+      { text: 'Yes', fillStyle: COLORS[0], hidden: false },
+      { text: 'No', fillStyle: COLORS[1], hidden: true },
+    ]);
 
     const drawnText: string[] = [];
-    const ctx = { save() {}, restore() {}, fillText: (t: string) => drawnText.push(t) };
+    const ctx = { save() {}, restore() {}, fillText: (t: string) => drawnText.push(t), font: '' };
     const arc = { tooltipPosition: () => ({ x: 10, y: 10 }) };
-    const plugin = sliceLabels(['Yes', 'No']) as unknown as { afterDatasetsDraw(chart: unknown): void };
+    const plugin = config.plugins?.[0] as unknown as { afterDatasetsDraw(chart: unknown): void };
     plugin.afterDatasetsDraw({ ctx, getDatasetMeta: () => ({ data: [arc, arc] }) });
-    expect(drawnText).toEqual(['Y', 'N']);
+    expect(drawnText).toEqual(['75%', '25%']);
+    expect(Number(/(\d+)px/.exec(ctx.font)?.[1])).toBeGreaterThanOrEqual(12);
+  });
+
+  it.each([
+    ['an even split', [1, 1], ['50%', '50%']],
+    ['a slice too thin for its text', [99, 1], ['99%', '']],
+    ['an empty slice', [3, 0, 1], ['75%', '', '25%']],
+    ['no answers at all', [0, 0], ['', '']],
+    ['a negative count, read as none', [2, -1], ['100%', '']],
+  ])('slice shares with %s', (_what, counts, shares) => {
+    expect(sliceShares(counts)).toEqual(shares);
+    const drawnText: string[] = [];
+    const ctx = { save() {}, restore() {}, fillText: (t: string) => drawnText.push(t) };
+    const arc = { tooltipPosition: () => ({ x: 1, y: 1 }) };
+    const plugin = sliceLabels(counts) as unknown as { afterDatasetsDraw(chart: unknown): void };
+    plugin.afterDatasetsDraw({ ctx, getDatasetMeta: () => ({ data: counts.map(() => arc) }) });
+    expect(drawnText).toEqual(shares.filter(Boolean));
+  });
+
+  it('every chart text is drawn at 12 px or more, and category labels skip rather than overlap', async () => {
+    const q = question(2, 'numeric', { main_chart: 'Bar' });
+    const { config } = await drawn(getQuestionChart(entry(q, ['a', 'b'], [1, 2]), box));
+    expect(Number(FakeChart.defaults.font.size)).toBeGreaterThanOrEqual(12);
+    expect(config.options?.scales?.x?.ticks).toMatchObject({ autoSkip: true });
+    expect(
+      Number((config.options?.scales?.x?.ticks?.font as { size?: number })?.size),
+    ).toBeGreaterThanOrEqual(12);
   });
 
   it('bar: the counts as the one series over the labels, whole-number axis, no legend', async () => {
@@ -120,6 +154,30 @@ describe('chart settings by chart kind', () => {
     expect(datasets(config).every((d) => (d as { fill?: unknown }).fill === 'origin')).toBe(true);
     expect(config.options?.scales?.y).toEqual({ min: 0, ticks: { precision: 0 } });
     expect(legendNames(chart.block)).toEqual(['History', secondary]);
+    const generate = config.options?.plugins?.legend?.labels?.generateLabels as (chart: unknown) => unknown[];
+    expect(generate({ isDatasetVisible: () => true })).toMatchObject([
+      { text: 'History', strokeStyle: COLORS[0] },
+      { text: secondary.charAt(0).toUpperCase() + secondary.slice(1), strokeStyle: COLORS[1] },
+    ]);
+  });
+
+  it.each([
+    ['a time with seconds', '02-10-2026 09:30:15', '02-10-2026 09:30'],
+    ['a time as Safari writes it', '2026/10/02 09:30:15', '2026/10/02 09:30'],
+    ['a time without seconds', '02-10-2026 09:30', '02-10-2026 09:30'],
+    ['an answer text', 'Blue: 12:30:00 sharp', 'Blue: 12:30:00 sharp'],
+    ['nothing', '', ''],
+  ])('the time axis writes %s without seconds', (_what, label, shown) => {
+    expect(axisTime(label)).toBe(shown);
+  });
+
+  it('the line axis shows the point times without seconds; the labels keep them', async () => {
+    const q = question(6, 'numeric', { main_chart: 'Line' });
+    const labels = ['01-10-2026 09:30:15', '02-10-2026 10:00:00'];
+    const { config } = await drawn(getQuestionChart(entry(q, labels, points(['2', '3'])), box));
+    expect(config.data.labels).toEqual(labels);
+    const tick = config.options?.scales?.x?.ticks?.callback as (value: unknown, index: number) => string;
+    expect([tick(0, 0), tick(1, 1)]).toEqual(['01-10-2026 09:30', '02-10-2026 10:00']);
   });
 
   it('line tooltips show the point text and value, and the second series by its name', async () => {
@@ -153,6 +211,7 @@ describe('chart settings by chart kind', () => {
     const { config, chart } = await drawn(getQuestionChart(entry(q, ['a'], points(['3'])), box));
     expect(datasets(config)).toHaveLength(1);
     expect(legendNames(chart.block)).toEqual(['History']);
+    expect(config.options?.plugins?.legend).toMatchObject({ display: false });
   });
 
   it("options passed in take the place of the question's own", async () => {

@@ -9,6 +9,7 @@ import {
   Chart,
   type ChartConfiguration,
   Filler,
+  Legend,
   LinearScale,
   LineController,
   LineElement,
@@ -16,7 +17,7 @@ import {
   PointElement,
   Tooltip,
 } from 'chart.js';
-import type { AnyChartConfiguration } from './config';
+import { type AnyChartConfiguration, CHART_FONT_PX } from './config';
 
 Chart.register(
   LineController,
@@ -29,8 +30,13 @@ Chart.register(
   CategoryScale,
   LinearScale,
   Filler,
+  Legend,
   Tooltip,
 );
+
+// Every text the charts draw (ticks, legends, tooltips) in the app's font, at a size a phone shows legibly.
+Chart.defaults.font.family = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+Chart.defaults.font.size = CHART_FONT_PX;
 
 export function drawChart(canvas: HTMLCanvasElement, config: AnyChartConfiguration): Chart {
   return new Chart(canvas, config as ChartConfiguration);

@@ -1,7 +1,7 @@
 // DataCard answers (one flat list, oldest first) turned into one chart entry per question.
 
 import { _lang } from '@/i18n/lang';
-import { invertDate } from '@/ui/invertDate';
+import { invertDate } from '@/ui/dates';
 import { chartKind, isRecord, isTrueOr1, questionOptions, text } from './options';
 import type { Answer, ChartEntries, ChartEntry, ChartOptions, Point } from './types';
 

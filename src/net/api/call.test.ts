@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tellError } from '@/ui/tellFailure';
 import { addReplyWatcher, resetRequestHooks } from '../request';
 import { call, methodPath } from './call';
 import { errorText } from './errors';
@@ -160,14 +159,5 @@ describe('the words for a result', () => {
     ],
   ])('%s', (_name, result, words, told) => {
     expect(errorText(result, words)).toBe(told);
-  });
-
-  it('tells it in the screen dialog, and nothing for an abort', async () => {
-    const { platform } = await import('@/platform');
-    const alert = vi.spyOn(platform.dialogs, 'alert');
-    expect(tellError(failure('abort') as ApiResult)).toBe(false);
-    expect(alert).not.toHaveBeenCalled();
-    expect(tellError(refusal({}, 'x', 'No'))).toBe(true);
-    expect(alert.mock.calls[0]?.[0]).toBe('No');
   });
 });

@@ -1,7 +1,8 @@
+import type { PlatformName } from '../types';
 import type { PlatformTestConfig } from './api';
 
 export interface DoubleConfig {
-  platform: string;
+  platform: PlatformName;
   version: string;
   uuid: string;
   language: string | null;
@@ -17,6 +18,7 @@ function pick<T>(value: unknown, ok: (v: unknown) => v is T, fallback: T): T {
 }
 
 const isString = (v: unknown): v is string => typeof v === 'string';
+const isPlatformName = (v: unknown): v is PlatformName => v === 'Android' || v === 'iOS' || v === 'browser';
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 
 /** The test's settings, read once; a missing or mistyped one takes its default. */
@@ -24,7 +26,7 @@ export function readConfig(source: PlatformTestConfig | undefined = window.__pla
   const c: Record<string, unknown> = source && typeof source === 'object' ? { ...source } : {};
   const launch = c['launchNotification'];
   return {
-    platform: pick(c['platform'], isString, 'Android'),
+    platform: pick(c['platform'], isPlatformName, 'Android'),
     version: pick(c['version'], isString, '13'),
     uuid: pick(c['uuid'], isString, 'test-device-uuid'),
     language: c['language'] === null ? null : pick(c['language'], isString, navigator.language || null),

@@ -3,7 +3,9 @@
 // very start (device, background fetch) go through it directly, so that the start carries none of
 // `@capacitor/core`; the other ports load their plugin packages at their first use.
 
-export type PlatformName = 'Android' | 'iOS' | 'browser';
+import type { PlatformName } from '../types';
+
+export type { PlatformName };
 
 interface MethodHeader {
   name: string;

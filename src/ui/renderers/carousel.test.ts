@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initCarousels } from './carousel';
 
 const opened = vi.hoisted(() => vi.fn());
-vi.mock('@/ui/openInAppBrowser', () => ({ openInAppBrowser: opened }));
+vi.mock('@/ui/links', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/links')>()),
+  openInAppBrowser: opened,
+}));
 
 const WIDTH = 300;
 

@@ -2,7 +2,8 @@
 // that snaps to its slides; this adds the page dots, the loop from the last picture back to
 // the first, and the tap that opens a picture.
 
-import { openInAppBrowser } from '@/ui/openInAppBrowser';
+import { spoken } from '@/i18n/labels';
+import { openInAppBrowser } from '@/ui/links';
 
 const READY = 'carouselReady';
 const SETTLE_MS = 120;
@@ -30,7 +31,7 @@ function setup(container: HTMLElement): void {
     const dot = document.createElement('button');
     dot.type = 'button';
     dot.className = 'carousel-dot';
-    dot.setAttribute('aria-label', `${i + 1} / ${slides.length}`);
+    dot.setAttribute('aria-label', `${spoken('text253')} ${i + 1} / ${slides.length}`.trim());
     dot.addEventListener('click', (e) => {
       e.preventDefault();
       e.stopPropagation();

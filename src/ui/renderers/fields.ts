@@ -3,7 +3,7 @@
 
 import { storedAccount } from '@/app/storage';
 import { html, type Markup } from '@/lib/html';
-import { isPictureAddress } from '@/ui/safeUrl';
+import { isPictureAddress } from '@/ui/links';
 
 export type Row = Record<string, unknown>;
 

@@ -4,9 +4,9 @@
 import { pageUrl } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { html, type Markup, trusted } from '@/lib/html';
-import { currentTime } from '@/ui/currentTime';
+import { currentTime } from '@/ui/dates';
 import { type IconName, icon } from '@/ui/icons';
-import { isPictureAddress, isWebAddress } from '@/ui/safeUrl';
+import { isPictureAddress, isWebAddress } from '@/ui/links';
 import { addressId, asRow, firstFilled, isOwnedBySignedIn, isSet, text } from './fields';
 import bannerDefault from './img/banner_default.svg?no-inline';
 import dataCollection from './img/datacollection.svg?no-inline';

@@ -1,5 +1,0 @@
-/** True when an element of the list equals the value, compared loosely (5 equals "5"). */
-export function inArray(value: unknown, list: readonly unknown[] | null | undefined): boolean {
-  // biome-ignore lint/suspicious/noDoubleEquals: the earlier screens compare ids of either type
-  return Array.isArray(list) && list.some((item) => item == value);
-}
