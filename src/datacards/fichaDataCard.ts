@@ -114,7 +114,7 @@ function onTabTap(ev: FwEvent): void {
         decodeEntities(_lang.get('ACEPTAR')),
       ]);
       // Shortened once the panel shows and can be measured.
-      setTimeout(() => truncatePostsBody(find(visit, '#user_post_listview') ?? undefined), 0);
+      visit.visit.later(0, () => truncatePostsBody(find(visit, '#user_post_listview') ?? undefined));
       return;
     }
     case TAB.answer:

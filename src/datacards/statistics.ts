@@ -1,28 +1,19 @@
 // The user's own answers to a DataCard as charts: the statistics tab of the DataCard screen.
 
-import { $, visitOf } from '@/framework';
+import { visitOf } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { text } from '@/lib/records';
 import type { ApiResult } from '@/net/api/call';
 import { type AnswersReply, loadAnswers } from '@/net/api/datacards';
 import { gritar } from '@/ui/dialogs';
 import { getQuestionChart, orderedEntries, parseData4Chart, user_charts } from './charts';
+import { resolveElement } from './charts/dom';
 
 export const STATISTICS_DRAW_DELAY_MS = 100;
 
 // Only the latest request for a target draws: an older reply would draw every chart twice.
 const latest = new WeakMap<Element, number>();
 let calls = 0;
-
-function targetOf(target: Element | string): HTMLElement | null {
-  if (target instanceof HTMLElement) return target;
-  if (typeof target !== 'string') return null;
-  try {
-    return $(target);
-  } catch {
-    return null;
-  }
-}
 
 function onAnswers(result: ApiResult<AnswersReply>, el: HTMLElement, call: number): void {
   if (latest.get(el) !== call) return;
@@ -65,7 +56,7 @@ export function showDataCardUserCharts(
   datacardId: unknown,
   target: Element | string = '#user_charts',
 ): void {
-  const el = targetOf(target);
+  const el = resolveElement(target);
   if (!el) return;
   const call = ++calls;
   latest.set(el, call);
