@@ -1,13 +1,12 @@
 // The account picture editor: take or pick a photo, choose a square of it, upload it.
 
 import './account.css';
-import { cfg } from '@/app/config';
 import { local, storedAccount } from '@/app/storage';
 import { back, hideLoader, on, registerPage, showLoader, type Visit, visitKey, visitOf } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { readPictureUpload } from '@/net/api/accountPicture';
+import { pictureUploadAddress, readPictureUpload } from '@/net/api/accountPicture';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { screenHeader } from '@/ui/chrome';
 import { currentTime } from '@/ui/dates';
@@ -163,7 +162,7 @@ function uploadImage2EditAccount(editor: Editor): void {
   if (!tool || !file) return;
   const address = page.querySelector<HTMLInputElement>('#imageGlob2edit')?.value ?? '';
   const options = pictureUploadOptions({
-    url: `${cfg.pathServer}/config/account/update_account_img.php`,
+    url: pictureUploadAddress(),
     file,
     address,
     box: readCropBox(page),

@@ -1,8 +1,14 @@
 // The account picture's upload reply. The upload goes through the device's file transfer, not
 // through `request`, so its reply arrives as text and is read here.
 
+import { cfg } from '@/app/config';
 import { isRecord, type Row } from '@/lib/records';
 import { GENERIC_FAILURE } from './errors';
+
+/** Where the device's file transfer sends the account picture. */
+export function pictureUploadAddress(): string {
+  return `${cfg.pathServer}/config/account/update_account_img.php`;
+}
 
 export type PictureUploadReply =
   /** The account as saved, with its new picture. */
