@@ -3,13 +3,11 @@
 import { local } from '@/app/storage';
 import { back, changePage } from '@/framework';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import { sendScan } from '@/net/api/scan';
 import { platform, type ScanResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { openInAppBrowser } from '@/ui/links';
 import { barcodeCard, qrOutcome, type ScanOutcome } from './replies';
-
-const CONTROLLER = '/config/controller_app.php';
 
 function stored(key: string): string {
   return local.get(key) ?? 'null';
@@ -60,22 +58,14 @@ export async function scan(): Promise<void> {
   if (result.cancelled || !result.text) return;
   const qr = result.format === 'QR_CODE';
   const idUser = stored('idUser');
-  await request({
-    method: 'POST',
-    path: `${CONTROLLER}?m=${qr ? 'scan_qr' : 'scan_barcode'}`,
-    data: [
-      ['url', result.text],
-      ['loged_id', idUser],
-      ['hash', stored('hash')],
-      ['token', stored('pushToken')],
-      ['idUser', idUser],
-    ],
-    success: (json) => {
+  await sendScan(result.text, qr, {
+    done: (sent) => {
+      if (!sent.ok) return;
       if (qr) {
-        follow(qrOutcome(json, idUser));
+        follow(qrOutcome(sent.record, idUser));
         return;
       }
-      const address = barcodeCard(json, idUser);
+      const address = barcodeCard(sent.record, idUser);
       if (address) void changePage(address, { transition: 'slide' });
       else unknownBarcode();
     },

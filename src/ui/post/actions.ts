@@ -2,29 +2,19 @@
 // and a ReportCard's custom reports. Each hands the parsed reply to its caller, which decides
 // what the user sees.
 
-import { local } from '@/app/storage';
-import { request } from '@/net/request';
-import { alerta } from '../dialogs';
+import * as api from '@/net/api/postActions';
 import { findElement } from '../dom';
+import { tellError } from '../tellFailure';
 
 export type ReplyCallback = (reply: unknown) => void;
 
-/** The older identity fields, which hold "false" after a login; a key not stored travels as "null". */
-const stored = (key: string) => local.get(key) ?? 'null';
-
 /** Likes a post, or takes the like back: the server toggles. */
 export function likeMsg(postId: unknown, msgType: unknown, callback: ReplyCallback): void {
-  void request({
-    method: 'POST',
-    path: '/config/comentarios/insert_new_like_post.php',
-    data: [
-      ['id_mensaje', String(postId ?? '')],
-      ['tipo', String(msgType ?? '')],
-      ['user_id', stored('idUser')],
-      ['hash', stored('hash')],
-    ],
-    success: (json) => callback(json),
-    error: () => alerta('Error...'),
+  void api.likePost(postId, msgType, {
+    done: (result) => {
+      if (result.ok) callback(result.record);
+      else tellError(result);
+    },
   });
 }
 
@@ -36,18 +26,10 @@ export function repostMessage(
   msgType: unknown,
   callback: ReplyCallback,
 ): void {
-  void request({
-    method: 'POST',
-    path: '/repost_msg.php',
-    data: [
-      ['card_id', String(cardId ?? '')],
-      ['card_type', String(cardType ?? '')],
-      ['msg_id', String(msgId ?? '')],
-      ['msg_type', String(msgType ?? '')],
-      ['idUser', stored('idUser')],
-      ['hash', stored('hash')],
-    ],
-    success: (json) => callback(json),
+  void api.repostPost(cardId, cardType, msgId, msgType, {
+    done: (result) => {
+      if (result.ok) callback(result.record);
+    },
   });
 }
 
@@ -58,33 +40,14 @@ export function requestCollab(
   newsroomId: unknown,
   callback: ReplyCallback,
 ): void {
-  void request({
-    method: 'POST',
-    path: '/newsrooms/newsroom_request',
-    data: [
-      ['node_id', String(newsroomId ?? '')],
-      ['card_id', String(cardId ?? '')],
-      ['card_type', String(cardType ?? '')],
-      ['situacion', '0'],
-      ['user_id', stored('idUser')],
-      ['hash', stored('hash')],
-      ['lang', stored('lang')],
-    ],
-    success: (json) => callback(json),
-    // The caller is told too, so that its guard against a second tap is released.
-    error: () => {
-      alerta('Error...');
+  void api.askCollab(cardId, cardType, newsroomId, {
+    done: (result) => {
+      if (result.ok) return callback(result.record);
+      // The caller is told too, so that its guard against a second tap is released.
+      tellError(result);
       callback(undefined);
     },
   });
-}
-
-function fragmentsOf(reply: unknown): unknown[] | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const { result, response } = reply as { result?: unknown; response?: unknown };
-  if (result === false || response === null || typeof response !== 'object') return null;
-  const divs = (response as { DIVS?: unknown }).DIVS;
-  return Array.isArray(divs) && divs.length > 0 ? divs : null;
 }
 
 /**
@@ -114,16 +77,9 @@ export function showDashboards(
   // The sanitiser is needed only once the reports arrive; it stays out of the start bundle.
   const sanitiser = import('@/lib/sanitize');
   sanitiser.catch(() => undefined);
-  void request({
-    method: 'POST',
-    path: '/analytics/analytics_gateway.php',
-    data: [
-      ['id', String(id)],
-      ['type', String(type)],
-    ],
-    vorto_error_reporting: false,
-    success: (json) => {
-      const fragments = fragmentsOf(json);
+  void api.loadDashboards(id, type, {
+    done: (result) => {
+      const fragments = result.ok ? result.record : null;
       if (!fragments) return fail();
       sanitiser.then(
         ({ sanitizeReport }) => {
@@ -138,7 +94,6 @@ export function showDashboards(
         },
       );
     },
-    error: fail,
   });
   return undefined;
 }

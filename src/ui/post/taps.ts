@@ -4,7 +4,9 @@
 
 import { type FwEvent, hideLoader, on, showLoader } from '@/framework';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import { likeState, removePost } from '@/net/api/postActions';
+import type { FailureKind } from '@/net/api/result';
 import { alerta, confirma } from '@/ui/dialogs';
 import type { IconName } from '@/ui/icons';
 import { isWebAddress, openInAppBrowser } from '@/ui/links';
@@ -15,10 +17,6 @@ function all(...offs: Unbind[]): Unbind {
   return () => {
     for (const off of offs) off();
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function onPictureTap(ev: FwEvent): void {
@@ -56,6 +54,9 @@ function removePostItems(id: string, type: string): void {
   }
 }
 
+/** Failures that brought no reply at all. */
+const NO_REPLY: ReadonlySet<FailureKind> = new Set(['network', 'timeout', 'abort']);
+
 function onDeleteTap(ev: FwEvent): void {
   ev.stopPropagation();
   const control = ev.current as HTMLElement;
@@ -67,17 +68,11 @@ function onDeleteTap(ev: FwEvent): void {
       if (button !== 1) return;
       showLoader();
       setControlIcon(control, 'spinner');
-      void request({
-        method: 'POST',
-        path: '/remove_spost',
-        data: [['id_mensaje', id]],
-        success: (json) => {
-          if (isRecord(json) && json.result) removePostItems(id, type);
-          else alerta('Error...');
-        },
-        // A reply that is no answer is a refusal too; no reply at all shows nothing.
-        error: (_reply, reason) => {
-          if (reason === 'http' || reason === 'parse') alerta('Error...');
+      void removePost(id, {
+        done: (result) => {
+          if (result.ok) removePostItems(id, type);
+          // A reply that is no answer is a refusal too; no reply at all shows nothing.
+          else if (result.refused || !NO_REPLY.has(result.failure)) alerta(GENERIC_FAILURE);
         },
         complete: () => {
           hideLoader();
@@ -106,15 +101,13 @@ function onReadMore(ev: FwEvent): void {
 
 /** Shows what a like reply reports on the link it was sent from. */
 export function showLikeReply(link: Element, reply: unknown): void {
-  if (!isRecord(reply) || reply.result !== true) return;
-  const response = isRecord(reply.response) ? reply.response : {};
-  const liked = response.info === 'like';
-  link.querySelector('.like_thumb')?.classList.toggle('liked', liked);
+  const like = likeState(reply);
+  if (!like) return;
+  link.querySelector('.like_thumb')?.classList.toggle('liked', like.liked);
   const counter = link.querySelector('span.notif_count');
   if (!counter) return;
-  counter.classList.toggle('green', liked);
-  const total = response.total;
-  if (typeof total === 'string' || typeof total === 'number') counter.textContent = String(total);
+  counter.classList.toggle('green', like.liked);
+  if (like.total !== null) counter.textContent = like.total;
 }
 
 function onLikeTap(ev: FwEvent): void {
