@@ -34,7 +34,8 @@ export interface CallSpec<T> extends EnvelopeRules {
   /**
    * The reply is the feature's to read as a whole, envelope and all: any JSON is the record, as
    * it came (a refusal or a lost session included; the reply watcher still sees them). With
-   * `read`, the record is what it reads from a reply record, null for any other JSON.
+   * `read`, the record is what it finds in the reply whatever `result` says; where it finds
+   * nothing the reply is unusable, or a lost session's.
    */
   whole?: boolean;
   /** Reads the record the caller needs; null makes the reply `unusable`. Without it, the reply record. */
@@ -56,7 +57,10 @@ export function readResult<T>(json: unknown, spec: CallSpec<T>): ApiResult<T> {
   if (spec.whole) {
     const reply = isRecord(json) ? json : {};
     if (!spec.read) return { ok: true, record: json as T, reply };
-    return { ok: true, record: (isRecord(json) ? spec.read(json, json) : null) as T, reply };
+    const record = isRecord(json) ? spec.read(json, json) : null;
+    if (record !== null) return { ok: true, record, reply };
+    const envelope = readEnvelope(json);
+    return !envelope.ok && !envelope.refused ? envelope : { ...failed('unusable'), reply };
   }
   const result = readEnvelope(json, spec);
   if (!result.ok || !spec.read) return result as ApiResult<T>;
