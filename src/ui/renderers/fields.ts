@@ -3,22 +3,10 @@
 
 import { storedAccount } from '@/app/storage';
 import { html, type Markup } from '@/lib/html';
+import { text } from '@/lib/records';
 import { isPictureAddress } from '@/ui/links';
 
-export type Row = Record<string, unknown>;
-
-export function asRow(value: unknown): Row | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : null;
-}
-
-/** A field as text: absent and null are the empty text; objects are no text. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return '';
-}
+export { asRecord as asRow, type Row, text } from '@/lib/records';
 
 /** Present and not the empty text. */
 export function filled(value: unknown): boolean {
