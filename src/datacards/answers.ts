@@ -4,7 +4,7 @@
 import { changePage, hideLoader, showLoader } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import * as api from '@/net/api/datacards';
 import { platform } from '@/platform';
 import { alerta, confirma, DIALOG_TITLE } from '@/ui/dialogs';
 import { isShown, scrollPageTo, topInPage } from './effects';
@@ -80,18 +80,18 @@ export function sendAnswers(visit: Visit): void {
   const selected = find(visit, '.brndl_post.selected');
   const postId = isPresent(visit.postId) ? visit.postId : (selected?.getAttribute('data-msg-id') ?? '');
   showLoader();
-  void request({
-    method: 'POST',
-    path: '/data_cards/answer_questions',
-    data: [
-      ['datacard_id', visit.datacardId],
-      ['answers_json', JSON.stringify(answers)],
-      ['post_id', postId],
-      ['comment', ''],
-      ['notificate', notificate?.value ?? ''],
-      ['notification_text', note?.value ?? ''],
-    ],
-    success: (json) => onSent(json, visit),
+  const fields: Array<[string, string]> = [
+    ['datacard_id', visit.datacardId],
+    ['answers_json', JSON.stringify(answers)],
+    ['post_id', postId],
+    ['comment', ''],
+    ['notificate', notificate?.value ?? ''],
+    ['notification_text', note?.value ?? ''],
+  ];
+  void api.answerQuestions(fields, {
+    done: (result) => {
+      if (result.ok) onSent(result.record, visit);
+    },
     complete: () => {
       visit.sending_datacard_answers = false;
       hideLoader();

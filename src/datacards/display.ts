@@ -7,8 +7,8 @@ import { writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
+import * as api from '@/net/api/datacards';
 import type { FailureKind } from '@/net/failure';
-import { request } from '@/net/request';
 import { alerta, confirma } from '@/ui/dialogs';
 import { fadeIn, show } from '@/ui/dom';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
@@ -183,11 +183,10 @@ export function loadDataCard(visit: Visit): void {
   const data: Array<[string, string]> = [['datacard_id', visit.datacardId]];
   // A post id that reads as no number is kept out of the load (it is still sent with the answers).
   if (isNumeric(visit.postId)) data.push(['post_id', visit.postId ?? '']);
-  void request({
-    method: 'GET',
-    path: '/config/controller_app.php?m=load_datacard',
-    data,
-    success: (json) => displayDataDataCard(json, visit),
-    error: (_reply, reason) => failedLoad(visit, reason),
+  void api.loadDataCard(data, {
+    done: (result) => {
+      if (result.ok) displayDataDataCard(result.record, visit);
+      else if (!result.refused) failedLoad(visit, result.failure);
+    },
   });
 }

@@ -10,7 +10,7 @@ import { decodeEntities, fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/datacards';
 import { platform } from '@/platform';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { DIALOG_TITLE } from '@/ui/dialogs';
@@ -85,11 +85,7 @@ on('pagebeforeshow', PAGE, (ev) => {
 // ---- tabs, posts and buttons ------------------------------------------------------------------
 
 function sendLinkNotice(visit: Visit): void {
-  void request({
-    method: 'POST',
-    path: '/tutorials/link_datacard_post',
-    data: [['datacard_id', visit.datacardId]],
-  });
+  void api.linkDataCardPost(visit.datacardId);
 }
 
 function onTabTap(ev: FwEvent): void {

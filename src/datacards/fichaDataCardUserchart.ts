@@ -6,7 +6,7 @@ import { storedAccount } from '@/app/storage';
 import { activePage, back, on, pageUrl, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/datacards';
 import { FOOTER_SLOTS, screenFooter, screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
 import { fadeIn } from '@/ui/dom';
@@ -76,13 +76,10 @@ on('pagebeforeshow', PAGE, (ev) => {
   fillLabels(page, [...FOOTER_SLOTS, 'text88']);
   // Only the DataCard: this screen links no post.
   const datacardId = parseUrlVars(page.dataset.url ?? '').datacard_id ?? '';
-  void request({
-    method: 'GET',
-    path: '/config/controller_app.php?m=load_datacard',
-    data: [['datacard_id', datacardId]],
-    success: (json) => show(page, json, datacardId),
-    error: (_reply, reason) => {
-      if (reason !== 'abort') failed(page);
+  void api.loadDataCard([['datacard_id', datacardId]], {
+    done: (result) => {
+      if (result.ok) show(page, result.record, datacardId);
+      else if (result.refused || result.failure !== 'abort') failed(page);
     },
   });
 });

@@ -7,8 +7,8 @@ import { activePage, back, type FwEvent, on, pageUrl, registerPage } from '@/fra
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
+import * as api from '@/net/api/datacards';
 import type { FailureKind } from '@/net/failure';
-import { request } from '@/net/request';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
 import { fadeIn } from '@/ui/dom';
@@ -176,12 +176,11 @@ on('pagebeforeshow', PAGE, (ev) => {
   const title = page.querySelector('#title');
   title?.replaceChildren();
   title?.insertAdjacentHTML('beforeend', html`<span class="title_spinner">${icon('spinner')}</span>`.value);
-  void request({
-    method: 'GET',
-    path: '/config/controller_app.php?m=load_reportcard',
-    data: [['reportcard_id', visit.reportcardId]],
-    success: (json) => displayReportCard(json, visit),
-    error: (_reply, reason) => failedLoad(visit, reason),
+  void api.loadReportCard(visit.reportcardId, {
+    done: (result) => {
+      if (result.ok) displayReportCard(result.record, visit);
+      else if (!result.refused) failedLoad(visit, result.failure);
+    },
   });
 });
 

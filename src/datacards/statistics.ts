@@ -2,7 +2,7 @@
 
 import { $ } from '@/framework';
 import { _lang } from '@/i18n/lang';
-import { request } from '@/net/request';
+import * as api from '@/net/api/datacards';
 import { gritar } from '@/ui/dialogs';
 import { getQuestionChart, orderedEntries, parseData4Chart, user_charts } from './charts';
 import { isRecord, text } from './values';
@@ -68,18 +68,16 @@ export function showDataCardUserCharts(
   if (!el) return;
   const call = ++calls;
   latest.set(el, call);
-  void request({
-    method: 'POST',
-    path: '/data_cards/get_datacard_answers',
-    data: [
-      ['account_id', text(accountId)],
-      ['datacard_id', text(datacardId)],
-      ['order_by', 'ASC'],
-      ['just_chart_enabled', 1],
-    ],
-    success: (json) => onAnswers(json, el, call),
-    error: (_reply, reason) => {
-      if (reason !== 'abort' && latest.get(el) === call) gritar('Error!');
+  const fields: Array<[string, string | number]> = [
+    ['account_id', text(accountId)],
+    ['datacard_id', text(datacardId)],
+    ['order_by', 'ASC'],
+    ['just_chart_enabled', 1],
+  ];
+  void api.loadDataCardAnswers(fields, {
+    done: (result) => {
+      if (result.ok) onAnswers(result.record, el, call);
+      else if ((result.refused || result.failure !== 'abort') && latest.get(el) === call) gritar('Error!');
     },
   });
 }

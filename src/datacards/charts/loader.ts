@@ -5,7 +5,8 @@
 import { hideLoader, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { html } from '@/lib/html';
-import { type FormValue, request } from '@/net';
+import type { FormValue } from '@/net';
+import * as api from '@/net/api/datacards';
 import { alerta } from '@/ui/dialogs';
 import { showQuestionAverage } from './averages';
 import { elementOf, resolveElement } from './dom';
@@ -257,14 +258,11 @@ export function showDataCardData(
   const controller = new AbortController();
   const xhr: PendingRequest = { abort: () => controller.abort() };
   datacard_charts_xhr = xhr;
-  void request({
-    method: 'POST',
-    path: '/data_cards/get_datacard_answers',
-    data: Object.entries(params),
+  void api.loadDataCardAnswers(Object.entries(params), {
     signal: controller.signal,
-    success: (json) => onReply(json, el, call, opts),
-    error: (_reply, reason) => {
-      if (reason !== 'abort') alerta('Error..');
+    done: (result) => {
+      if (result.ok) onReply(result.record, el, call, opts);
+      else if (result.refused || result.failure !== 'abort') alerta('Error..');
     },
     complete: () => {
       // An aborted request was already let go; a late end must not clear its successor.
