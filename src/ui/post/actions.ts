@@ -2,29 +2,20 @@
 // and a ReportCard's custom reports. Each hands the parsed reply to its caller, which decides
 // what the user sees.
 
-import { local } from '@/app/storage';
-import { request } from '@/net/request';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import * as api from '@/net/api/posts';
 import { alerta } from '../dialogs';
 import { findElement } from '../dom';
 
 export type ReplyCallback = (reply: unknown) => void;
 
-/** The older identity fields, which hold "false" after a login; a key not stored travels as "null". */
-const stored = (key: string) => local.get(key) ?? 'null';
-
 /** Likes a post, or takes the like back: the server toggles. */
 export function likeMsg(postId: unknown, msgType: unknown, callback: ReplyCallback): void {
-  void request({
-    method: 'POST',
-    path: '/config/comentarios/insert_new_like_post.php',
-    data: [
-      ['id_mensaje', String(postId ?? '')],
-      ['tipo', String(msgType ?? '')],
-      ['user_id', stored('idUser')],
-      ['hash', stored('hash')],
-    ],
-    success: (json) => callback(json),
-    error: () => alerta('Error...'),
+  void api.likePost(String(postId ?? ''), String(msgType ?? ''), {
+    done: (result) => {
+      if (result.ok) callback(result.record);
+      else alerta(GENERIC_FAILURE);
+    },
   });
 }
 
@@ -36,19 +27,15 @@ export function repostMessage(
   msgType: unknown,
   callback: ReplyCallback,
 ): void {
-  void request({
-    method: 'POST',
-    path: '/repost_msg.php',
-    data: [
-      ['card_id', String(cardId ?? '')],
-      ['card_type', String(cardType ?? '')],
-      ['msg_id', String(msgId ?? '')],
-      ['msg_type', String(msgType ?? '')],
-      ['idUser', stored('idUser')],
-      ['hash', stored('hash')],
-    ],
-    success: (json) => callback(json),
-  });
+  void api.repostMessage(
+    { id: String(cardId ?? ''), type: String(cardType ?? '') },
+    { id: String(msgId ?? ''), type: String(msgType ?? '') },
+    {
+      done: (result) => {
+        if (result.ok) callback(result.record);
+      },
+    },
+  );
 }
 
 /** Asks a Newsroom to take one of the user's cards (or a card made for it) as collaborator. */
@@ -58,33 +45,21 @@ export function requestCollab(
   newsroomId: unknown,
   callback: ReplyCallback,
 ): void {
-  void request({
-    method: 'POST',
-    path: '/newsrooms/newsroom_request',
-    data: [
-      ['node_id', String(newsroomId ?? '')],
-      ['card_id', String(cardId ?? '')],
-      ['card_type', String(cardType ?? '')],
-      ['situacion', '0'],
-      ['user_id', stored('idUser')],
-      ['hash', stored('hash')],
-      ['lang', stored('lang')],
-    ],
-    success: (json) => callback(json),
-    // The caller is told too, so that its guard against a second tap is released.
-    error: () => {
-      alerta('Error...');
-      callback(undefined);
+  void api.requestCollab(
+    String(newsroomId ?? ''),
+    { id: String(cardId ?? ''), type: String(cardType ?? '') },
+    {
+      done: (result) => {
+        if (result.ok) {
+          callback(result.record);
+          return;
+        }
+        // The caller is told too, so that its guard against a second tap is released.
+        alerta(GENERIC_FAILURE);
+        callback(undefined);
+      },
     },
-  });
-}
-
-function fragmentsOf(reply: unknown): unknown[] | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const { result, response } = reply as { result?: unknown; response?: unknown };
-  if (result === false || response === null || typeof response !== 'object') return null;
-  const divs = (response as { DIVS?: unknown }).DIVS;
-  return Array.isArray(divs) && divs.length > 0 ? divs : null;
+  );
 }
 
 /**
@@ -114,17 +89,10 @@ export function showDashboards(
   // The sanitiser is needed only once the reports arrive; it stays out of the start bundle.
   const sanitiser = import('@/lib/sanitize');
   sanitiser.catch(() => undefined);
-  void request({
-    method: 'POST',
-    path: '/analytics/analytics_gateway.php',
-    data: [
-      ['id', String(id)],
-      ['type', String(type)],
-    ],
-    vorto_error_reporting: false,
-    success: (json) => {
-      const fragments = fragmentsOf(json);
-      if (!fragments) return fail();
+  void api.loadCustomReports(String(id), String(type), {
+    done: (result) => {
+      if (!result.ok) return fail();
+      const fragments = result.record;
       sanitiser.then(
         ({ sanitizeReport }) => {
           target.insertAdjacentHTML(
@@ -138,7 +106,6 @@ export function showDashboards(
         },
       );
     },
-    error: fail,
   });
   return undefined;
 }

@@ -4,7 +4,10 @@
 
 import { type FwEvent, hideLoader, on, showLoader } from '@/framework';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import { isRecord } from '@/lib/records';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import * as api from '@/net/api/posts';
+import { answered, type FailureKind } from '@/net/api/result';
 import { alerta, confirma } from '@/ui/dialogs';
 import type { IconName } from '@/ui/icons';
 import { isWebAddress, openInAppBrowser } from '@/ui/links';
@@ -17,9 +20,8 @@ function all(...offs: Unbind[]): Unbind {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** Replies that came but were no answer: an error status, or a text that is not JSON. */
+const NOT_ANSWERS = new Set<FailureKind>(['http', 'parse', 'html']);
 
 function onPictureTap(ev: FwEvent): void {
   // A link preview's picture is part of the preview's link, which opens the linked page.
@@ -67,17 +69,12 @@ function onDeleteTap(ev: FwEvent): void {
       if (button !== 1) return;
       showLoader();
       setControlIcon(control, 'spinner');
-      void request({
-        method: 'POST',
-        path: '/remove_spost',
-        data: [['id_mensaje', id]],
-        success: (json) => {
-          if (isRecord(json) && json.result) removePostItems(id, type);
-          else alerta('Error...');
-        },
-        // A reply that is no answer is a refusal too; no reply at all shows nothing.
-        error: (_reply, reason) => {
-          if (reason === 'http' || reason === 'parse') alerta('Error...');
+      void api.removePost(id, {
+        done: (result) => {
+          if (result.ok) removePostItems(id, type);
+          // A reply that is no answer is a refusal too; no reply at all shows nothing.
+          else if (answered(result) || (!result.refused && NOT_ANSWERS.has(result.failure)))
+            alerta(GENERIC_FAILURE);
         },
         complete: () => {
           hideLoader();
