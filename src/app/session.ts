@@ -5,7 +5,7 @@ import { changePage } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import * as api from '@/net/api/account';
 import { platform } from '@/platform';
 import { cfg } from './config';
 import { local, session } from './storage';
@@ -61,15 +61,7 @@ export function logOutWithoutPrompt(url?: string): void {
   dropChatSession();
 
   // Body and headers are taken now, while the closing session's keys are still stored.
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=logout',
-    sessionEnd: true,
-    data: [
-      ['uuid', local.get('uuid') ?? 'null'],
-      ['push_token', local.get('pushToken') ?? 'null'],
-    ],
-  });
+  void api.logOut(local.get('uuid') ?? 'null', local.get('pushToken') ?? 'null');
 
   for (const key of SESSION_KEYS) local.remove(key);
 

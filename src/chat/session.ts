@@ -5,7 +5,8 @@ import { _config } from '@/app/config';
 import { local, storedAccount } from '@/app/storage';
 import { $, activePage, activePageId, changePage, hideLoader, pageUrl, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
-import { request } from '@/net/request';
+import * as api from '@/net/api/chat';
+import { answered } from '@/net/api/result';
 import type {
   ChatConversation,
   ChatInbox,
@@ -213,23 +214,17 @@ export function openConversation(otherId: unknown, subject?: string | null): voi
     return;
   }
   showLoader();
-  void request({
-    method: 'POST',
-    path: '/chat/get_account',
-    data: [['account_id', String(otherId)]],
-    success: (json) => {
-      const reply = isRecord(json) ? json : {};
-      const account = isRecord(reply.response) ? reply.response.account : undefined;
-      if (reply.result !== true || !isRecord(account)) {
+  void api.loadChatAccount(String(otherId), {
+    done: (result) => {
+      if (result.ok) {
+        showConversation(page, result.record, subject);
+      } else if (answered(result)) {
         alerta(_lang.get('ERROR_RETRIEVING_CHAT_ACCOUNT'));
-        return;
+      } else {
+        alerta(_lang.get('ERROR'));
+        // The inbox alone, in place of the screen that asked.
+        if (activePage() === page) void changePage('chat', { allowSamePageTransition: true });
       }
-      showConversation(page, account, subject);
-    },
-    error: () => {
-      alerta(_lang.get('ERROR'));
-      // The inbox alone, in place of the screen that asked.
-      if (activePage() === page) void changePage('chat', { allowSamePageTransition: true });
     },
   });
 }

@@ -4,7 +4,7 @@
 import { pushSettings } from '@/app/config';
 import { local } from '@/app/storage';
 import { activePageId, changePage } from '@/framework';
-import { request } from '@/net/request';
+import * as api from '@/net/api/account';
 import { type PushEvent, platform } from '@/platform';
 import { isIOS } from '@/platform/checks';
 import { updateNotifsBadge } from '@/ui/furniture/footer';
@@ -30,11 +30,7 @@ export function initPushwooshAndUpdateServer(): void {
 export function updateServerToken(token?: string | null): void {
   const value = token || local.get('pushToken');
   if (!value) return;
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=update_pushtoken',
-    data: { push_token: value },
-    vorto_error_reporting: false,
+  void api.updatePushToken(value, {
     complete: (reply) => {
       if (reply.status >= 200 && reply.status < 300) local.set('pushToken', value);
     },

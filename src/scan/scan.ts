@@ -1,19 +1,13 @@
 // Scanning a code: the scanner's text goes to the server, whose reply names the screen.
 
-import { local } from '@/app/storage';
+import { stored } from '@/app/storage';
 import { back, changePage } from '@/framework';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import * as api from '@/net/api/scan';
 import { platform, type ScanResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { openInAppBrowser } from '@/ui/links';
 import { barcodeCard, qrOutcome, type ScanOutcome } from './replies';
-
-const CONTROLLER = '/config/controller_app.php';
-
-function stored(key: string): string {
-  return local.get(key) ?? 'null';
-}
 
 function follow(outcome: ScanOutcome): void {
   switch (outcome.kind) {
@@ -60,24 +54,21 @@ export async function scan(): Promise<void> {
   if (result.cancelled || !result.text) return;
   const qr = result.format === 'QR_CODE';
   const idUser = stored('idUser');
-  await request({
-    method: 'POST',
-    path: `${CONTROLLER}?m=${qr ? 'scan_qr' : 'scan_barcode'}`,
-    data: [
-      ['url', result.text],
-      ['loged_id', idUser],
-      ['hash', stored('hash')],
-      ['token', stored('pushToken')],
-      ['idUser', idUser],
-    ],
-    success: (json) => {
-      if (qr) {
-        follow(qrOutcome(json, idUser));
-        return;
-      }
-      const address = barcodeCard(json, idUser);
-      if (address) void changePage(address, { transition: 'slide' });
-      else unknownBarcode();
+  await api.scanCode(
+    { text: result.text, qr },
+    { idUser, hash: stored('hash'), token: stored('pushToken') },
+    {
+      done: (reply) => {
+        if (!reply.ok) return;
+        const json = reply.record;
+        if (qr) {
+          follow(qrOutcome(json, idUser));
+          return;
+        }
+        const address = barcodeCard(json, idUser);
+        if (address) void changePage(address, { transition: 'slide' });
+        else unknownBarcode();
+      },
     },
-  });
+  );
 }
