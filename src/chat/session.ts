@@ -5,6 +5,7 @@ import { _config } from '@/app/config';
 import { local, storedAccount } from '@/app/storage';
 import { $, activePage, activePageId, changePage, hideLoader, pageUrl, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
+import { isRecord } from '@/lib/records';
 import * as api from '@/net/api/chat';
 import { answered } from '@/net/api/result';
 import type {
@@ -79,10 +80,6 @@ export function decodeSubject(raw: string | undefined): string | undefined {
   } catch {
     return raw;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---- session -----------------------------------------------------------------------------------

@@ -1,11 +1,9 @@
 // Reading the server's DataCard records and the screens' query parameters. Records arrive as
 // parsed JSON, so a field may be absent, null, a number where a text was meant, or an object.
 
-export type Row = Record<string, unknown>;
+import { isRecord, type Row } from '@/lib/records';
 
-export function isRecord(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord, type Row };
 
 /** A field as text: absent and null are the empty text; objects are no text. */
 export function text(value: unknown): string {

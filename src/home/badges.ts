@@ -7,6 +7,7 @@ import { $, activePage, hideLoader, on, showLoader } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
+import { isRecord } from '@/lib/records';
 import { GENERIC_FAILURE } from '@/net/api/errors';
 import * as api from '@/net/api/home';
 import { platform } from '@/platform';
@@ -17,10 +18,6 @@ import { reloadPage } from '@/ui/furniture/screen';
 
 export const HOME_BADGE_COUNT = 'home_badge_count';
 const SUBSCRIPTIONS_BADGE = 'home_badge_subscriptions';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/records';
+
 // Which home list to show: the six lists of the home reply, the type and list asked for or last
 // shown, and the single step to a list that is not empty.
 
@@ -25,10 +27,6 @@ export const HOME_DEFAULTS = {
   newsroomsList: '#my_newsrooms',
   cardsList: '#my_cards',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Set as the server means it: present and neither false, 0, an empty text nor null. */
 function holdsValue(value: unknown): boolean {

@@ -4,12 +4,9 @@
 import { logOutWithoutPrompt } from '@/app/session';
 import { local } from '@/app/storage';
 import { texts } from '@/i18n/texts';
+import { isRecord } from '@/lib/records';
 import { requestHow, sendErrorReport, withSecrets } from './errorReport';
 import { type Reply, type RequestSettings, requestsSent } from './request';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** How the user is told that the session was lost: the shell sets the app's dialog. */
 let tell: (message: string) => void = () => {};

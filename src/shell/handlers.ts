@@ -16,15 +16,12 @@ import {
   pageUrl,
 } from '@/framework';
 import { _lang } from '@/i18n/lang';
+import { isRecord } from '@/lib/records';
 import { gritar } from '@/ui/dialogs';
 import { byId, FADE_MS, fadeIn, fadeOut, hide, reveal } from '@/ui/dom';
 import { addressId } from '@/ui/renderers/fields';
 
 type Unbind = () => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // ---- own-card options ------------------------------------------------------------------------
 

@@ -1,10 +1,9 @@
 // Reading chart options and the numbers inside answers.
 
+import { isRecord } from '@/lib/records';
 import type { ChartOptions } from './types';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A value as text; nothing becomes the empty text. */
 export function text(value: unknown): string {

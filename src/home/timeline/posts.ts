@@ -1,8 +1,6 @@
 // The posts of a `receive_timeline` reply, in the two forms the server sends.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/lib/records';
 
 /**
  * The list of posts: `items` when it is a list (an empty one included), else `posts` of the
