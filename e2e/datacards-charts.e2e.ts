@@ -197,6 +197,37 @@ test.describe('the DataCard charts', () => {
     await expect(page.locator('#fw-loader')).toBeHidden();
   });
 
+  // Answers the user no longer waits for: a refusal that came in time would say its words.
+  const leftBehind: Array<[string, (page: Page) => Promise<void>]> = [
+    ["a ReportCard's DataCard charts", async (page) => pick(await openDataCardsPanel(page), 'Water quality')],
+    [
+      "a DataCard's statistics",
+      async (page) => {
+        await go(page, 'fichaDataCard?datacard_id=501');
+        const screen = page.locator('#ficha_datacard');
+        await expect(screen.locator('#title')).toHaveText('Data Card');
+        await screen.locator('#ver-user_charts').click();
+      },
+    ],
+  ];
+  for (const [name, ask] of leftBehind) {
+    test(`${name} that come after the user has left say nothing`, async ({ browser, standIn }) => {
+      const page = await signedIn(browser);
+      await standIn.override({
+        path: CHARTS,
+        delay: 800,
+        json: { result: false, response: 'x', response_text: 'Not for you' },
+      });
+      await ask(page);
+      await expect.poll(async () => (await chartRequests(standIn)).length).toBe(1);
+      await go(page, 'opciones');
+      await expect(page.locator('#opciones')).toBeVisible();
+      await page.waitForTimeout(1200);
+      expect(await api(page, (p) => p.dialogs.list())).toEqual([]);
+      await expect(page.locator('#fw-loader')).toBeHidden();
+    });
+  }
+
   test('charts the server refuses or has no answers for say so and keep only the header', async ({
     browser,
     standIn,

@@ -43,3 +43,40 @@ test('a timeline of 150 posts lists them all in order; one far down has its cont
     )
     .toEqual([['id_mensaje', '6138']]);
 });
+
+test.describe('scrolling through a long timeline, a screen at a time', () => {
+  for (const phone of ['pixel7', 'small'] as const) {
+    test(`shows every post it passes with its content (${phone})`, async ({ browser, standIn }) => {
+      const records = Array.from({ length: COUNT }, (_, i) =>
+        postRecord(7000 + i, { nombre: `Post ${i}`, descripcion: `Text of post ${i}.` }),
+      );
+      await serveTimeline(standIn, records);
+      const page = await openApp(browser, { phone, storage: DEMO });
+      await tapToTimeline(page);
+      await expect(page.locator('#posts-list > .brndl_post')).toHaveCount(COUNT);
+      // Each screen, as a finger leaves it: every post in view has its title.
+      const empty = await page.evaluate(async () => {
+        const list = document.querySelector('#posts-list')!;
+        let box: Element = list;
+        while (box.parentElement && !/auto|scroll/.test(getComputedStyle(box).overflowY))
+          box = box.parentElement;
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const blank: string[] = [];
+        for (let guard = 0; guard < 400; guard++) {
+          await frame();
+          await frame();
+          for (const item of list.children) {
+            const r = item.getBoundingClientRect();
+            if (r.bottom > 0 && r.top < innerHeight && !item.querySelector('.notif-title'))
+              blank.push(item.id);
+          }
+          if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break;
+          box.scrollTop += box.clientHeight;
+        }
+        return blank;
+      });
+      expect(empty).toEqual([]);
+      await expect(page.locator('#notif_7149 .notif-title')).toHaveText('Post 149');
+    });
+  }
+});

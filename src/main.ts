@@ -5,6 +5,7 @@ import { configure, initFramework } from '@/framework';
 // The language provider first: it fixes the stored language before the text tables read it.
 import { _lang } from '@/i18n/lang';
 import '@/ui/app.css';
+import '@/ui/theme.css';
 import { isShippedLanguageFile, textSources } from '@/i18n/sources';
 import { loadTextTables } from '@/i18n/texts';
 import { platform } from '@/platform';

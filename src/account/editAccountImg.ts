@@ -1,12 +1,12 @@
 // The account picture editor: take or pick a photo, choose a square of it, upload it.
 
 import './account.css';
-import { cfg } from '@/app/config';
 import { local, storedAccount } from '@/app/storage';
-import { back, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { back, hideLoader, on, registerPage, showLoader, type Visit, visitKey, visitOf } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
+import { pictureUploadAddress, readPictureUpload } from '@/net/api/accountPicture';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { screenHeader } from '@/ui/chrome';
 import { currentTime } from '@/ui/dates';
@@ -59,22 +59,23 @@ registerPage({
 /** What one visit of the screen holds: the picked picture and its crop tool. */
 interface Editor {
   page: HTMLElement;
+  visit: Visit;
   file: PictureFile | null;
   tool: CropTool | null;
   /** Counts picks, so that a crop tool meant for an older pick is never attached. */
   pick: number;
 }
 
-const editors = new WeakMap<HTMLElement, Editor>();
+const EDITOR = visitKey<Editor>('editor');
 
 function editorOf(el: Element): Editor | null {
-  const page = el.closest<HTMLElement>(PAGE);
-  return page ? (editors.get(page) ?? null) : null;
+  return visitOf(el)?.get(EDITOR) ?? null;
 }
 
 on('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
-  editors.set(page, { page, file: null, tool: null, pick: 0 });
+  const visit = visitOf(page);
+  if (visit) visit.set(EDITOR, { page, visit, file: null, tool: null, pick: 0 });
   fillLabels(page, [
     'text88',
     'text261',
@@ -123,7 +124,7 @@ on('tap', `${PAGE} #image2editaccount_select_pic`, (ev) => {
 });
 
 function onSuccessGetPicture2EditAccount(editor: Editor, file: PictureFile): void {
-  const { page } = editor;
+  const { page, visit } = editor;
   const picture = page.querySelector<HTMLImageElement>('#image2edit');
   if (!picture) return;
   const address = pickedAddress(file.uri);
@@ -138,13 +139,13 @@ function onSuccessGetPicture2EditAccount(editor: Editor, file: PictureFile): voi
   picture.src = address;
   const glob = page.querySelector<HTMLInputElement>('#imageGlob2edit');
   if (glob) glob.value = address;
-  setTimeout(() => {
-    if (pick !== editor.pick || !page.isConnected) return;
+  visit.later(CROP_DELAY_MS, () => {
+    if (pick !== editor.pick) return;
     showLoader();
     attachCropTool(picture, (box) => writeCropBox(page, box)).then(
       (tool) => {
         hideLoader();
-        if (pick === editor.pick && page.isConnected) editor.tool = tool;
+        if (pick === editor.pick && visit.isShown()) editor.tool = tool;
         else tool.destroy();
       },
       (err: unknown) => {
@@ -152,7 +153,7 @@ function onSuccessGetPicture2EditAccount(editor: Editor, file: PictureFile): voi
         console.log('crop tool not attached', err instanceof Error ? err.message : err);
       },
     );
-  }, CROP_DELAY_MS);
+  });
 }
 
 function uploadImage2EditAccount(editor: Editor): void {
@@ -161,7 +162,7 @@ function uploadImage2EditAccount(editor: Editor): void {
   if (!tool || !file) return;
   const address = page.querySelector<HTMLInputElement>('#imageGlob2edit')?.value ?? '';
   const options = pictureUploadOptions({
-    url: `${cfg.pathServer}/config/account/update_account_img.php`,
+    url: pictureUploadAddress(),
     file,
     address,
     box: readCropBox(page),
@@ -186,24 +187,18 @@ on('tap', `${PAGE} #edit_account_img_btn`, (ev) => {
 
 function onSuccessUpload2EditAccount(body: string): void {
   hideLoader();
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    console.log('the picture upload reply is not JSON');
-    return;
+  const reply = readPictureUpload(body);
+  switch (reply.kind) {
+    case 'unreadable':
+      console.log('the picture upload reply is not JSON');
+      return;
+    case 'refused':
+      alerta(reply.message);
+      return;
+    case 'saved':
+      local.set('account', JSON.stringify(reply.account));
+      back();
   }
-  const { result, response } = (reply ?? {}) as { result?: unknown; response?: unknown };
-  if (result !== true) {
-    alerta(typeof response === 'string' ? response : 'Error...');
-    return;
-  }
-  if (typeof response !== 'object' || response === null || Array.isArray(response)) {
-    alerta('Error...');
-    return;
-  }
-  local.set('account', JSON.stringify(response));
-  back();
 }
 
 function onFailUpload2EditAccount(result: Extract<UploadResult, { ok: false }>): void {

@@ -5,7 +5,7 @@ import { changePage } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
-import * as api from '@/net/api/account';
+import { logOutOnServer } from '@/net/api/session';
 import { platform } from '@/platform';
 import { cfg } from './config';
 import { local, session } from './storage';
@@ -61,7 +61,7 @@ export function logOutWithoutPrompt(url?: string): void {
   dropChatSession();
 
   // Body and headers are taken now, while the closing session's keys are still stored.
-  void api.logOut(local.get('uuid') ?? 'null', local.get('pushToken') ?? 'null');
+  void logOutOnServer();
 
   for (const key of SESSION_KEYS) local.remove(key);
 

@@ -12,7 +12,7 @@ import {
   openConversation,
   showInbox,
 } from '@/chat/session';
-import { activePage, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { activePage, hideLoader, on, registerPage, showLoader, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { html } from '@/lib/html';
@@ -68,7 +68,7 @@ on('pagebeforeshow', PAGE, (ev) => {
 
 /** The chat service's client cannot load: the screen says so in place of the inbox. */
 function showUnavailable(page: HTMLElement, content: HTMLElement): void {
-  if (!content.isConnected) return;
+  if (!visitOf(page)?.isShown()) return;
   content.innerHTML = html`<div class="empty_block chat_unavailable" role="status"><p>${_lang.get(
     'CHAT_UNAVAILABLE',
   )}</p></div>`.value;

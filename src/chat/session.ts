@@ -6,7 +6,7 @@ import { local, storedAccount } from '@/app/storage';
 import { $, activePage, activePageId, changePage, hideLoader, pageUrl, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { isRecord } from '@/lib/records';
-import * as api from '@/net/api/chat';
+import { loadChatAccount } from '@/net/api/chat';
 import { answered } from '@/net/api/result';
 import type {
   ChatConversation,
@@ -211,7 +211,7 @@ export function openConversation(otherId: unknown, subject?: string | null): voi
     return;
   }
   showLoader();
-  void api.loadChatAccount(String(otherId), {
+  void loadChatAccount(String(otherId), {
     done: (result) => {
       if (result.ok) {
         showConversation(page, result.record, subject);

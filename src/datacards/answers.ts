@@ -4,26 +4,30 @@
 import { changePage, hideLoader, showLoader } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
-import * as api from '@/net/api/datacards';
+import type { Row } from '@/lib/records';
+import type { ApiResult } from '@/net/api/call';
+import { answerQuestions } from '@/net/api/datacards';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import { answered, saidText } from '@/net/api/result';
 import { platform } from '@/platform';
 import { alerta, confirma, DIALOG_TITLE } from '@/ui/dialogs';
 import { isShown, scrollPageTo, topInPage } from './effects';
 import { type AnswerElement, getDataAnswerFromQuestion } from './questions';
-import { isPresent, isRecord, text } from './values';
-import { find, isShownVisit, newsroomAddress, TAB, tapTab, type Visit } from './visit';
+import { type DataCardVisit, find, isShownVisit, newsroomAddress, TAB, tapTab } from './state';
+import { isPresent } from './values';
 
-function markInvalid(visit: Visit, item: HTMLElement): void {
+function markInvalid(visit: DataCardVisit, item: HTMLElement): void {
   item.classList.add('invalid');
   void scrollPageTo(visit.page, topInPage(visit.page, item) - item.offsetHeight, 200);
   alerta(texts.text291);
   if (!isShown(find(visit, '#datacard_questions_listview'))) tapTab(visit, TAB.answer);
 }
 
-function onSent(json: unknown, visit: Visit): void {
-  if (!isShownVisit(visit)) return;
-  const reply = isRecord(json) ? json : {};
-  if (reply.result !== true) {
-    alerta(text(reply.response_text) || 'Error...');
+function onSent(result: ApiResult<Row>, visit: DataCardVisit): void {
+  // A call that brought no JSON says nothing here (the reply watcher reports what it must).
+  if (!isShownVisit(visit) || !answered(result)) return;
+  if (!result.ok) {
+    alerta(saidText(result) || GENERIC_FAILURE);
     return;
   }
   confirma(
@@ -42,7 +46,7 @@ function onSent(json: unknown, visit: Visit): void {
 }
 
 /** Checks every answer, then sends them with the linked post and the notification. */
-export function sendAnswers(visit: Visit): void {
+export function sendAnswers(visit: DataCardVisit): void {
   if (visit.sending_datacard_answers) return;
   visit.sending_datacard_answers = true;
   const items = [
@@ -80,21 +84,21 @@ export function sendAnswers(visit: Visit): void {
   const selected = find(visit, '.brndl_post.selected');
   const postId = isPresent(visit.postId) ? visit.postId : (selected?.getAttribute('data-msg-id') ?? '');
   showLoader();
-  const fields: Array<[string, string]> = [
-    ['datacard_id', visit.datacardId],
-    ['answers_json', JSON.stringify(answers)],
-    ['post_id', postId],
-    ['comment', ''],
-    ['notificate', notificate?.value ?? ''],
-    ['notification_text', note?.value ?? ''],
-  ];
-  void api.answerQuestions(fields, {
-    done: (result) => {
-      if (result.ok) onSent(result.record, visit);
+  // What the user sent runs to its end, whether the screen is still shown or not.
+  void answerQuestions(
+    {
+      datacardId: visit.datacardId,
+      answersJson: JSON.stringify(answers),
+      postId,
+      notificate: notificate?.value ?? '',
+      notificationText: note?.value ?? '',
     },
-    complete: () => {
-      visit.sending_datacard_answers = false;
-      hideLoader();
+    {
+      done: (result) => onSent(result, visit),
+      complete: () => {
+        visit.sending_datacard_answers = false;
+        hideLoader();
+      },
     },
-  });
+  );
 }

@@ -3,9 +3,9 @@
 
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
+import { isRecord, type Row, text } from '@/lib/records';
 import { compare_dates, invertDate } from '@/ui/dates';
 import type { DataCardChartOptions } from './charts';
-import { isRecord, type Row, text } from './values';
 
 const NOTHING = html``;
 

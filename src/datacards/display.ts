@@ -7,7 +7,9 @@ import { writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
-import * as api from '@/net/api/datacards';
+import { isRecord, type Row, text } from '@/lib/records';
+import { type CardLoad, loadDataCard as requestDataCard } from '@/net/api/datacards';
+import { answered } from '@/net/api/result';
 import type { FailureKind } from '@/net/failure';
 import { alerta, confirma } from '@/ui/dialogs';
 import { fadeIn, show } from '@/ui/dom';
@@ -20,8 +22,8 @@ import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { tellFailure } from '@/ui/tellFailure';
 import { getQuestionHTML } from './questions';
 import { linkButtonKeyBeforeRender, submitButtonsFor } from './rules';
-import { isNumber, isNumeric, isPresent, isRecord, list, type Row, text, wholeId } from './values';
-import { find, isShownVisit, newsroomAddress, TAB, tabOf, tapTab, type Visit } from './visit';
+import { type DataCardVisit, find, isShownVisit, newsroomAddress, TAB, tabOf, tapTab } from './state';
+import { isNumber, isNumeric, isPresent, list, wholeId } from './values';
 
 const TITLE_DELAY_MS = 400;
 const INACTIVE_MESSAGE = 'Datacard desactivada por el administrador! Solo podrás consultar tus estadísticas';
@@ -39,13 +41,13 @@ export function getDataCardNotificationHTML(datacard: unknown): Markup {
 }
 
 /** Shows the buttons the DataCard's rule asks for; it never hides one. */
-export function showSubmitButtons(visit: Visit): void {
+export function showSubmitButtons(visit: DataCardVisit): void {
   const shown = submitButtonsFor(visit.mandatory, isPresent(visit.postId), visit.linked);
   if (shown.link) show(find(visit, '#switch2linkpost'));
   if (shown.submit) show(find(visit, '#submit_datacard_form'));
 }
 
-function postFirst(visit: Visit): void {
+function postFirst(visit: DataCardVisit): void {
   confirma(
     _lang.get('POST_BEFORE_ANSWER'),
     (button) => {
@@ -62,7 +64,7 @@ function postFirst(visit: Visit): void {
   );
 }
 
-function fillHeader(visit: Visit, datacard: Row): void {
+function fillHeader(visit: DataCardVisit, datacard: Row): void {
   const newsroom = isRecord(datacard.newsroom) ? datacard.newsroom : {};
   const name = find(visit, '.datacard_name');
   if (name) name.textContent = text(datacard.name);
@@ -78,7 +80,7 @@ function fillHeader(visit: Visit, datacard: Row): void {
   }
 }
 
-function fillQuestions(visit: Visit, datacard: Row, questions: unknown[] | null): void {
+function fillQuestions(visit: DataCardVisit, datacard: Row, questions: unknown[] | null): void {
   const withNotification = isNumber(datacard.notification, 1);
   const items: Markup[] = [];
   if (questions === null || (questions.length === 0 && !withNotification)) {
@@ -92,7 +94,7 @@ function fillQuestions(visit: Visit, datacard: Row, questions: unknown[] | null)
   listview?.insertAdjacentHTML('beforeend', html`${items}`.value);
 }
 
-function fillPosts(visit: Visit, posts: unknown[], linked: Row | null): void {
+function fillPosts(visit: DataCardVisit, posts: unknown[], linked: Row | null): void {
   const listview = find(visit, '#user_post_listview');
   const button = find(visit, '#switch2linkpost');
   if (!listview) return;
@@ -122,17 +124,11 @@ function fillPosts(visit: Visit, posts: unknown[], linked: Row | null): void {
   }
 }
 
-/** Renders the load reply of the DataCard. */
-export function displayDataDataCard(reply: unknown, visit: Visit): void {
+/** Renders the DataCard's load. */
+export function displayDataDataCard(load: CardLoad, visit: DataCardVisit): void {
   // A reply that comes after the user has left shows nothing (its dialogs least of all).
   if (!isShownVisit(visit)) return;
-  const json = isRecord(reply) ? reply : {};
-  const response = isRecord(json.response) ? json.response : null;
-  const datacard = response && isRecord(response.datacard) ? response.datacard : null;
-  if (!json.result || !response || !datacard) {
-    failedLoad(visit, 'unusable');
-    return;
-  }
+  const { response, card: datacard } = load;
   const posts = list(response.user_posts) ?? [];
   const linked = isRecord(response.linked_post) ? response.linked_post : null;
   visit.mandatory = datacard.mandatory_post;
@@ -172,21 +168,22 @@ export function displayDataDataCard(reply: unknown, visit: Visit): void {
 }
 
 /** A refused or unreadable load: the screen has nothing to show. */
-function failedLoad(visit: Visit, kind: FailureKind): void {
+function failedLoad(visit: DataCardVisit, kind: FailureKind): void {
   const title = find(visit, '#title');
   if (title) title.textContent = '';
   if (!isShownVisit(visit)) return;
   if (tellFailure(kind)) back();
 }
 
-export function loadDataCard(visit: Visit): void {
-  const data: Array<[string, string]> = [['datacard_id', visit.datacardId]];
+export function loadDataCard(visit: DataCardVisit): void {
   // A post id that reads as no number is kept out of the load (it is still sent with the answers).
-  if (isNumeric(visit.postId)) data.push(['post_id', visit.postId ?? '']);
-  void api.loadDataCard(data, {
+  const postId = isNumeric(visit.postId) ? (visit.postId ?? '') : undefined;
+  void requestDataCard(visit.datacardId, postId, {
+    signal: visit.visit.signal,
     done: (result) => {
       if (result.ok) displayDataDataCard(result.record, visit);
-      else if (!result.refused) failedLoad(visit, result.failure);
+      // Any reply but a DataCard to show is one the screen cannot use.
+      else failedLoad(visit, !result.refused && !answered(result) ? result.failure : 'unusable');
     },
   });
 }

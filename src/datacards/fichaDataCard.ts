@@ -5,12 +5,12 @@
 
 import './datacards.css';
 import { storedAccount } from '@/app/storage';
-import { changePage, type FwEvent, on, registerPage } from '@/framework';
+import { changePage, type FwEvent, on, registerPage, visitOf } from '@/framework';
 import { decodeEntities, fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import * as api from '@/net/api/datacards';
+import { linkDataCardPost } from '@/net/api/datacards';
 import { platform } from '@/platform';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { DIALOG_TITLE } from '@/ui/dialogs';
@@ -22,9 +22,9 @@ import { sendAnswers } from './answers';
 import { loadDataCard, showSubmitButtons } from './display';
 import { headerHeight, scrollPageTo, topInPage } from './effects';
 import { bindQuestionHandlers } from './questions';
+import { type DataCardVisit, dataCardVisitOf, find, startVisit, TAB, tapTab } from './state';
 import { showDataCardUserCharts } from './statistics';
 import { isNumber, isPresent } from './values';
-import { find, isShownVisit, startVisit, TAB, tapTab, type Visit, visitOf } from './visit';
 
 export { displayDataDataCard, getDataCardNotificationHTML, showSubmitButtons } from './display';
 
@@ -63,8 +63,10 @@ registerPage({
 
 on('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
+  const pageVisit = visitOf(page);
+  if (!pageVisit) return;
   const vars = parseUrlVars(page.dataset.url ?? '');
-  const visit = startVisit(page, vars.datacard_id ?? '', vars.post_id);
+  const visit = startVisit(pageVisit, vars.datacard_id ?? '', vars.post_id);
   fillLabels(page, [
     ...FOOTER_SLOTS,
     'text88',
@@ -84,13 +86,13 @@ on('pagebeforeshow', PAGE, (ev) => {
 
 // ---- tabs, posts and buttons ------------------------------------------------------------------
 
-function sendLinkNotice(visit: Visit): void {
-  void api.linkDataCardPost(visit.datacardId);
+function sendLinkNotice(visit: DataCardVisit): void {
+  void linkDataCardPost(visit.datacardId);
 }
 
 function onTabTap(ev: FwEvent): void {
   const li = ev.current as HTMLElement;
-  const visit = visitOf(li);
+  const visit = dataCardVisitOf(li);
   if (!visit) return;
   ev.preventDefault();
   switch (li.id) {
@@ -112,7 +114,7 @@ function onTabTap(ev: FwEvent): void {
         decodeEntities(_lang.get('ACEPTAR')),
       ]);
       // Shortened once the panel shows and can be measured.
-      setTimeout(() => truncatePostsBody(find(visit, '#user_post_listview') ?? undefined), 0);
+      visit.visit.later(0, () => truncatePostsBody(find(visit, '#user_post_listview') ?? undefined));
       return;
     }
     case TAB.answer:
@@ -124,18 +126,16 @@ function onTabTap(ev: FwEvent): void {
 on('tap', `${PAGE} #wrapper_horitzontal li`, onTabTap);
 
 function selectPost(item: HTMLElement): void {
-  const visit = visitOf(item);
+  const visit = dataCardVisitOf(item);
   if (!visit) return;
   for (const other of visit.page.querySelectorAll('.brndl_post.selected')) other.classList.remove('selected');
   item.classList.add('selected');
   hide(find(visit, '#switch2linkpost'));
   if (isNumber(visit.mandatory, 1) && !isPresent(visit.postId)) show(find(visit, '#submit_datacard_form'));
-  setTimeout(() => {
+  visit.visit.later(SCROLL_TO_SEND_DELAY_MS, () => {
     const send = find(visit, '#submit_datacard_form');
-    if (send && isShownVisit(visit)) {
-      void scrollPageTo(visit.page, topInPage(visit.page, send) - headerHeight(visit.page), 400);
-    }
-  }, SCROLL_TO_SEND_DELAY_MS);
+    if (send) void scrollPageTo(visit.page, topInPage(visit.page, send) - headerHeight(visit.page), 400);
+  });
 }
 
 // Links and pictures inside a post open nothing here (the read-more link still shows the whole
@@ -155,7 +155,7 @@ on('tap', `${PAGE} .brndl_post`, (ev) => {
 on('tap', `${PAGE} #switch2linkpost`, (ev) => {
   ev.preventDefault();
   const button = ev.current as HTMLElement;
-  const visit = visitOf(button);
+  const visit = dataCardVisitOf(button);
   if (!visit) return;
   if (button.dataset.newsroomLink === 'true') {
     void changePage(button.getAttribute('href') ?? '');
@@ -166,7 +166,7 @@ on('tap', `${PAGE} #switch2linkpost`, (ev) => {
 
 on('change', `${PAGE} #notificate`, (ev) => {
   const select = ev.current as HTMLSelectElement;
-  const area = visitOf(select)?.page.querySelector('#notification_text');
+  const area = dataCardVisitOf(select)?.page.querySelector('#notification_text');
   area?.classList.toggle('hidden', select.value !== 'on');
 });
 
@@ -176,6 +176,6 @@ bindQuestionHandlers(PAGE);
 
 on('tap', `${PAGE} [data-vorto="submit_datacard_form"]`, (ev) => {
   ev.preventDefault();
-  const visit = visitOf(ev.current as Element);
+  const visit = dataCardVisitOf(ev.current as Element);
   if (visit) sendAnswers(visit);
 });

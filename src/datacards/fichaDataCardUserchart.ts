@@ -3,16 +3,18 @@
 
 import './datacards.css';
 import { storedAccount } from '@/app/storage';
-import { activePage, back, on, pageUrl, registerPage } from '@/framework';
+import { back, on, pageUrl, registerPage, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
-import * as api from '@/net/api/datacards';
+import { isRecord, text } from '@/lib/records';
+import { type CardLoad, loadDataCard } from '@/net/api/datacards';
+import { GENERIC_FAILURE } from '@/net/api/errors';
 import { FOOTER_SLOTS, screenFooter, screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
 import { fadeIn } from '@/ui/dom';
 import { parseUrlVars } from '@/ui/links';
 import { showDataCardUserCharts } from './statistics';
-import { isRecord, text, wholeId } from './values';
+import { wholeId } from './values';
 
 const PAGE = '#ficha_datacard_userchart';
 
@@ -41,21 +43,13 @@ function setText(page: HTMLElement, selector: string, value: unknown): void {
   if (el) el.textContent = text(value);
 }
 
-function failed(page: HTMLElement): void {
-  if (activePage() !== page) return;
-  alerta('Error...');
+function failed(): void {
+  alerta(GENERIC_FAILURE);
   back();
 }
 
-function show(page: HTMLElement, reply: unknown, datacardId: string): void {
-  // A reply that comes after the user has left shows nothing.
-  if (activePage() !== page) return;
-  const response = isRecord(reply) && reply.result ? reply.response : null;
-  const datacard = isRecord(response) ? response.datacard : null;
-  if (!isRecord(datacard)) {
-    failed(page);
-    return;
-  }
+function show(page: HTMLElement, load: CardLoad, datacardId: string): void {
+  const datacard = load.card;
   const newsroom = isRecord(datacard.newsroom) ? datacard.newsroom : {};
   const account = storedAccount();
   setText(page, '.datacard_name', datacard.name);
@@ -73,13 +67,17 @@ function show(page: HTMLElement, reply: unknown, datacardId: string): void {
 
 on('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
+  const visit = visitOf(page);
   fillLabels(page, [...FOOTER_SLOTS, 'text88']);
   // Only the DataCard: this screen links no post.
   const datacardId = parseUrlVars(page.dataset.url ?? '').datacard_id ?? '';
-  void api.loadDataCard([['datacard_id', datacardId]], {
+  void loadDataCard(datacardId, undefined, {
+    signal: visit?.signal,
     done: (result) => {
+      // A reply that comes after the user has left shows nothing.
+      if (!visit?.isShown()) return;
       if (result.ok) show(page, result.record, datacardId);
-      else if (result.refused || result.failure !== 'abort') failed(page);
+      else if (result.refused || result.failure !== 'abort') failed();
     },
   });
 });

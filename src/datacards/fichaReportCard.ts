@@ -3,15 +3,17 @@
 // come from the chart loader; this screen says what it loads and where.
 
 import './datacards.css';
-import { activePage, back, type FwEvent, on, pageUrl, registerPage } from '@/framework';
+import { back, type FwEvent, on, pageUrl, registerPage, type Visit, visitKey, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
-import * as api from '@/net/api/datacards';
+import { isRecord, type Row, text } from '@/lib/records';
+import { type CardLoad, loadReportCard } from '@/net/api/datacards';
+import { answered } from '@/net/api/result';
 import type { FailureKind } from '@/net/failure';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { fadeIn } from '@/ui/dom';
+import { byId, fadeIn } from '@/ui/dom';
 import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
 import { parseUrlVars } from '@/ui/links';
@@ -34,25 +36,25 @@ import {
   isValidPeriod,
 } from './checkpoints';
 import { openInPagePopup } from './effects';
-import { isRecord, list, type Row, text, wholeId } from './values';
+import { list, wholeId } from './values';
 
 const PAGE = '#ficha_reportcard';
 const DATACARDS_TAB = 'ver-charts_container';
 
-interface Visit {
-  page: HTMLElement;
+interface ReportCardVisit {
+  readonly visit: Visit;
+  readonly page: HTMLElement;
   /** The address's `reportcard_id`, as it stands. */
   reportcardId: string;
 }
 
-const visits = new WeakMap<Element, Visit>();
+const REPORTCARD = visitKey<ReportCardVisit>('reportcard');
 
-function visitOf(el: Element): Visit | undefined {
-  const page = el.closest('[data-role=page]');
-  return page ? visits.get(page) : undefined;
+function reportCardVisitOf(el: Element): ReportCardVisit | undefined {
+  return visitOf(el)?.get(REPORTCARD);
 }
 
-function find<T extends Element = HTMLElement>(visit: Visit, selector: string): T | null {
+function find<T extends Element = HTMLElement>(visit: ReportCardVisit, selector: string): T | null {
   return visit.page.querySelector<T>(selector);
 }
 
@@ -90,17 +92,13 @@ registerPage({
   `,
 });
 
-function datacardsTab(visit: Visit): HTMLElement | null {
-  return (
-    [...visit.page.querySelectorAll<HTMLElement>('#wrapper_horitzontal li')].find(
-      (li) => li.id === DATACARDS_TAB,
-    ) ?? null
-  );
+function datacardsTab(visit: ReportCardVisit): HTMLElement | null {
+  return byId(find(visit, '#wrapper_horitzontal'), DATACARDS_TAB);
 }
 
 /** Custom reports that fail or bring nothing open the DataCards instead. */
-export function onFailDashboards(visit: Visit): void {
-  if (activePage() === visit.page) datacardsTab(visit)?.click();
+export function onFailDashboards(visit: ReportCardVisit): void {
+  if (visit.visit.isShown()) datacardsTab(visit)?.click();
 }
 
 function newsroomLink(newsroom: Row): Markup {
@@ -108,17 +106,11 @@ function newsroomLink(newsroom: Row): Markup {
   return html`<h5 class="reportcard_newsroom"><a class="vorto_blue1" href="#${address}">${text(newsroom.nombre)}</a></h5>`;
 }
 
-/** Renders the load reply of the ReportCard. */
-export function displayReportCard(reply: unknown, visit: Visit): void {
+/** Renders the ReportCard's load. */
+export function displayReportCard(load: CardLoad, visit: ReportCardVisit): void {
   // A reply that comes after the user has left shows nothing.
-  if (activePage() !== visit.page) return;
-  const json = isRecord(reply) ? reply : {};
-  const response = isRecord(json.response) ? json.response : null;
-  const reportcard = response && isRecord(response.reportcard) ? response.reportcard : null;
-  if (!json.result || !response || !reportcard) {
-    failedLoad(visit, 'unusable');
-    return;
-  }
+  if (!visit.visit.isShown()) return;
+  const { response, card: reportcard } = load;
   const name = find(visit, '.reportcard_name');
   if (name) name.textContent = text(reportcard.name);
   const description = find(visit, '.reportcard_descrip');
@@ -159,41 +151,44 @@ export function displayReportCard(reply: unknown, visit: Visit): void {
 }
 
 /** A refused or unreadable load: the screen has nothing to show. */
-function failedLoad(visit: Visit, kind: FailureKind): void {
+function failedLoad(visit: ReportCardVisit, kind: FailureKind): void {
   const title = find(visit, '#title');
   if (title) title.textContent = '';
-  if (activePage() !== visit.page) return;
+  if (!visit.visit.isShown()) return;
   if (tellFailure(kind)) back();
 }
 
 on('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
+  const pageVisit = visitOf(page);
+  if (!pageVisit) return;
   const vars = parseUrlVars(page.dataset.url ?? '');
-  const visit: Visit = { page, reportcardId: vars.reportcard_id ?? '' };
-  visits.set(page, visit);
+  const visit = pageVisit.set(REPORTCARD, { visit: pageVisit, page, reportcardId: vars.reportcard_id ?? '' });
   resetUserCharts();
   fillLabels(page, [...FOOTER_SLOTS, 'text88', 'text47', 'text95', 'text40', 'text50', 'text305']);
   const title = page.querySelector('#title');
   title?.replaceChildren();
   title?.insertAdjacentHTML('beforeend', html`<span class="title_spinner">${icon('spinner')}</span>`.value);
-  void api.loadReportCard(visit.reportcardId, {
+  void loadReportCard(visit.reportcardId, {
+    signal: pageVisit.signal,
     done: (result) => {
       if (result.ok) displayReportCard(result.record, visit);
-      else if (!result.refused) failedLoad(visit, result.failure);
+      // Any reply but a ReportCard to show is one the screen cannot use.
+      else failedLoad(visit, !result.refused && !answered(result) ? result.failure : 'unusable');
     },
   });
 });
 
 // ---- tabs and the DataCards popup --------------------------------------------------------------
 
-function openDatacardsPopup(visit: Visit): void {
+function openDatacardsPopup(visit: ReportCardVisit): void {
   openInPagePopup(find(visit, '#datacards_popup'));
 }
 
 on('tap', `${PAGE} #wrapper_horitzontal li`, (ev) => {
   ev.preventDefault();
   const li = ev.current as HTMLElement;
-  const visit = visitOf(li);
+  const visit = reportCardVisitOf(li);
   // The popup opens also when the tab is current already.
   if (visit && li.id === DATACARDS_TAB) openDatacardsPopup(visit);
 });
@@ -203,7 +198,7 @@ on('tap', '#datacards_popup .brndl_datacard', (ev) => {
   ev.preventDefault();
   ev.stopPropagation();
   const item = ev.current as HTMLElement;
-  const visit = visitOf(item);
+  const visit = reportCardVisitOf(item);
   if (!visit) return;
   showDataCardData(item.getAttribute('data-id'), find(visit, '#charts_container'), {
     reportcard_id: visit.reportcardId,
@@ -216,7 +211,7 @@ on('tap', '#datacards_popup .brndl_datacard', (ev) => {
 
 on('tap', 'a[href="#show_datacards_popup"]', (ev) => {
   ev.preventDefault();
-  const visit = visitOf(ev.current as Element);
+  const visit = reportCardVisitOf(ev.current as Element);
   if (visit) openDatacardsPopup(visit);
 });
 
@@ -251,6 +246,6 @@ on('tap', 'a[href="#load_checkpoint"]', (ev) => {
   if (!item || !area || !checkpoint) return;
   area.classList.remove('hidden');
   if (hasCachedData(checkpoint)) return;
-  const reportcardId = visitOf(item)?.reportcardId ?? '';
+  const reportcardId = reportCardVisitOf(item)?.reportcardId ?? '';
   showDataCardData(checkpoint.datacard_id, area, checkpointOptions(checkpoint, reportcardId));
 });

@@ -5,6 +5,7 @@
 import { on } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { html, type Markup, trusted } from '@/lib/html';
+import { isRecord, text } from '@/lib/records';
 import { sanitizeEmbed } from '@/lib/sanitize';
 import { isIOS } from '@/platform/checks';
 import { icon } from '@/ui/icons';
@@ -13,7 +14,7 @@ import smiley2 from './img/smiley2.svg?no-inline';
 import smiley3 from './img/smiley3.svg?no-inline';
 import smiley4 from './img/smiley4.svg?no-inline';
 import smiley5 from './img/smiley5.svg?no-inline';
-import { isNumber, isRecord, text } from './values';
+import { isNumber } from './values';
 
 const SMILEYS = [smiley1, smiley2, smiley3, smiley4, smiley5];
 

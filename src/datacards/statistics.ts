@@ -1,11 +1,13 @@
 // The user's own answers to a DataCard as charts: the statistics tab of the DataCard screen.
 
-import { $ } from '@/framework';
+import { visitOf } from '@/framework';
 import { _lang } from '@/i18n/lang';
-import * as api from '@/net/api/datacards';
+import { text } from '@/lib/records';
+import type { ApiResult } from '@/net/api/call';
+import { type AnswersReply, loadAnswers } from '@/net/api/datacards';
 import { gritar } from '@/ui/dialogs';
 import { getQuestionChart, orderedEntries, parseData4Chart, user_charts } from './charts';
-import { isRecord, text } from './values';
+import { resolveElement } from './charts/dom';
 
 export const STATISTICS_DRAW_DELAY_MS = 100;
 
@@ -13,24 +15,14 @@ export const STATISTICS_DRAW_DELAY_MS = 100;
 const latest = new WeakMap<Element, number>();
 let calls = 0;
 
-function targetOf(target: Element | string): HTMLElement | null {
-  if (target instanceof HTMLElement) return target;
-  if (typeof target !== 'string') return null;
-  try {
-    return $(target);
-  } catch {
-    return null;
-  }
-}
-
-function onAnswers(json: unknown, el: HTMLElement, call: number): void {
+function onAnswers(result: ApiResult<AnswersReply>, el: HTMLElement, call: number): void {
   if (latest.get(el) !== call) return;
-  const reply = isRecord(json) ? json : {};
-  if (!reply.result) {
-    gritar('Error!');
+  if (!result.ok) {
+    // The visit's end says nothing.
+    if (result.refused || result.failure !== 'abort') gritar('Error!');
     return;
   }
-  const raw = isRecord(reply.response) ? reply.response.answers : undefined;
+  const raw = result.record.response.answers;
   if (raw === '') {
     gritar(_lang.get('NO_DATA'));
     return;
@@ -64,20 +56,18 @@ export function showDataCardUserCharts(
   datacardId: unknown,
   target: Element | string = '#user_charts',
 ): void {
-  const el = targetOf(target);
+  const el = resolveElement(target);
   if (!el) return;
   const call = ++calls;
   latest.set(el, call);
-  const fields: Array<[string, string | number]> = [
-    ['account_id', text(accountId)],
-    ['datacard_id', text(datacardId)],
-    ['order_by', 'ASC'],
-    ['just_chart_enabled', 1],
-  ];
-  void api.loadDataCardAnswers(fields, {
-    done: (result) => {
-      if (result.ok) onAnswers(result.record, el, call);
-      else if ((result.refused || result.failure !== 'abort') && latest.get(el) === call) gritar('Error!');
-    },
-  });
+  // The screen's own load: it ends with the visit of the page it draws in.
+  void loadAnswers(
+    [
+      ['account_id', text(accountId)],
+      ['datacard_id', text(datacardId)],
+      ['order_by', 'ASC'],
+      ['just_chart_enabled', 1],
+    ],
+    { signal: visitOf(el)?.signal, done: (result) => onAnswers(result, el, call) },
+  );
 }

@@ -1,16 +1,7 @@
 // Reading the server's DataCard records and the screens' query parameters. Records arrive as
 // parsed JSON, so a field may be absent, null, a number where a text was meant, or an object.
 
-import { isRecord, type Row } from '@/lib/records';
-
-export { isRecord, type Row };
-
-/** A field as text: absent and null are the empty text; objects are no text. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+import { text } from '@/lib/records';
 
 /** The number itself or its text: "1" and 1 alike; the empty text is no number. */
 export function isNumber(value: unknown, n: number): boolean {

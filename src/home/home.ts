@@ -4,7 +4,7 @@
 import './home.css';
 import { local, session, storedAccount } from '@/app/storage';
 import { hasChatSession, initChat } from '@/chat/session';
-import { activePage, hideLoader, on, registerPage, showLoader, visitOf } from '@/framework';
+import { activePage, hideLoader, on, registerPage, showLoader, visitKey, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import * as api from '@/net/api/home';
@@ -24,8 +24,8 @@ const STRIP_ITEMS = '.wrapper_horitzontal li';
 
 registerPage({ name: 'miMundo', id: 'miMundo', template: homeTemplate });
 
-/** Home pages whose request has not ended yet. */
-const loading = new WeakSet<HTMLElement>();
+/** The visit's lists are on their way: its request has not ended yet. */
+const LOADING = visitKey<boolean>('home-loading');
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -152,17 +152,18 @@ function loadHome(page: HTMLElement): void {
   // The query of this visit, read now: the reply may come after the address has moved on.
   const query = parseUrlVars(`#${page.dataset.url ?? ''}`);
   const sessionHash = local.get('session_hash');
-  loading.add(page);
+  const visit = visitOf(page);
+  visit?.set(LOADING, true);
   void api.loadHome(local.get('lang') ?? '', {
     // A reply for a page already left ends as an abort and draws nothing.
-    signal: visitOf(page)?.signal,
+    signal: visit?.signal,
     done: (result) => {
       // Nor does one for a session that has ended since.
       if (local.get('session_hash') !== sessionHash) return;
       if (result.ok) displayHome(result.record, page, query);
       else tellError(result);
     },
-    complete: () => loading.delete(page),
+    complete: () => visit?.set(LOADING, false),
   });
 }
 
@@ -177,7 +178,7 @@ on('pageshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
   // The loader stays while the lists are on their way, and no longer: a reply that drew
   // nothing must not leave it up.
-  if (loading.has(page)) showLoader();
+  if (visitOf(page)?.get(LOADING)) showLoader();
   initLazyLoadImages(undefined, page);
 });
 

@@ -1,8 +1,7 @@
-import { isRecord } from '@/lib/records';
-
 // Which home list to show: the six lists of the home reply, the type and list asked for or last
 // shown, and the single step to a list that is not empty.
 
+import { isRecord } from '@/lib/records';
 export type HomeListName =
   | 'my_newsrooms'
   | 'nr_favs'

@@ -4,7 +4,7 @@
 import { pushSettings } from '@/app/config';
 import { local } from '@/app/storage';
 import { activePageId, changePage } from '@/framework';
-import * as api from '@/net/api/account';
+import { accepted, updatePushToken } from '@/net/api/push';
 import { type PushEvent, platform } from '@/platform';
 import { isIOS } from '@/platform/checks';
 import { updateNotifsBadge } from '@/ui/furniture/footer';
@@ -30,9 +30,9 @@ export function initPushwooshAndUpdateServer(): void {
 export function updateServerToken(token?: string | null): void {
   const value = token || local.get('pushToken');
   if (!value) return;
-  void api.updatePushToken(value, {
+  void updatePushToken(value, {
     complete: (reply) => {
-      if (reply.status >= 200 && reply.status < 300) local.set('pushToken', value);
+      if (accepted(reply)) local.set('pushToken', value);
     },
   });
 }

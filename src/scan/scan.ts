@@ -1,13 +1,17 @@
 // Scanning a code: the scanner's text goes to the server, whose reply names the screen.
 
-import { stored } from '@/app/storage';
+import { local } from '@/app/storage';
 import { back, changePage } from '@/framework';
 import { texts } from '@/i18n/texts';
-import * as api from '@/net/api/scan';
+import { sendScan } from '@/net/api/scan';
 import { platform, type ScanResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { openInAppBrowser } from '@/ui/links';
 import { barcodeCard, qrOutcome, type ScanOutcome } from './replies';
+
+function stored(key: string): string {
+  return local.get(key) ?? 'null';
+}
 
 function follow(outcome: ScanOutcome): void {
   switch (outcome.kind) {
@@ -54,21 +58,16 @@ export async function scan(): Promise<void> {
   if (result.cancelled || !result.text) return;
   const qr = result.format === 'QR_CODE';
   const idUser = stored('idUser');
-  await api.scanCode(
-    { text: result.text, qr },
-    { idUser, hash: stored('hash'), token: stored('pushToken') },
-    {
-      done: (reply) => {
-        if (!reply.ok) return;
-        const json = reply.record;
-        if (qr) {
-          follow(qrOutcome(json, idUser));
-          return;
-        }
-        const address = barcodeCard(json, idUser);
-        if (address) void changePage(address, { transition: 'slide' });
-        else unknownBarcode();
-      },
+  await sendScan(result.text, qr, {
+    done: (sent) => {
+      if (!sent.ok) return;
+      if (qr) {
+        follow(qrOutcome(sent.record, idUser));
+        return;
+      }
+      const address = barcodeCard(sent.record, idUser);
+      if (address) void changePage(address, { transition: 'slide' });
+      else unknownBarcode();
     },
-  );
+  });
 }

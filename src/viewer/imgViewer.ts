@@ -2,7 +2,7 @@
 // first picture shown.
 
 import './imgViewer.css';
-import { on, registerPage } from '@/framework';
+import { on, registerPage, visitKey, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { html } from '@/lib/html';
 import { isAndroid } from '@/platform/checks';
@@ -39,7 +39,8 @@ interface Zoomer {
   destroy(): void;
 }
 
-const zoomers = new WeakMap<HTMLElement, Zoomer>();
+/** The visit's pan and zoom, once its module has loaded. */
+const ZOOMER = visitKey<Zoomer>('zoomer');
 
 on('pagebeforeshow', PAGE, (ev) => {
   const page = ev.current as HTMLElement;
@@ -69,12 +70,13 @@ on('pageshow', PAGE, (ev) => {
   if (img.complete && img.naturalWidth > 0) placeLandscape(img);
   else img.addEventListener('load', () => placeLandscape(img), { once: true });
 
+  const visit = visitOf(page);
   void import('@panzoom/panzoom').then(
     ({ default: Panzoom }) => {
-      if (!page.isConnected) return;
+      if (!visit?.isShown()) return;
       const zoomer = Panzoom(content, { minScale: 1, maxScale: 2 });
       content.parentElement?.addEventListener('wheel', zoomer.zoomWithWheel);
-      zoomers.set(page, zoomer);
+      visit.set(ZOOMER, zoomer);
     },
     (err: unknown) => console.log('pan and zoom not loaded', err instanceof Error ? err.message : err),
   );
@@ -82,7 +84,5 @@ on('pageshow', PAGE, (ev) => {
 });
 
 on('pagehide', PAGE, (ev) => {
-  const page = ev.current as HTMLElement;
-  zoomers.get(page)?.destroy();
-  zoomers.delete(page);
+  visitOf(ev)?.get(ZOOMER)?.destroy();
 });

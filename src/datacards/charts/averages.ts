@@ -3,8 +3,9 @@
 
 import { _lang } from '@/i18n/lang';
 import { html } from '@/lib/html';
+import { isRecord, looseText } from '@/lib/records';
 import { elementOf, resolveElement } from './dom';
-import { chartKind, isRecord, questionOptions, text, wholeNumber } from './options';
+import { chartKind, questionOptions, wholeNumber } from './options';
 import type { ChartEntry, Point } from './types';
 
 // "multichoice" (not the questionnaire's "multichoise") is one of them: multichoise questions
@@ -12,7 +13,7 @@ import type { ChartEntry, Point } from './types';
 const NO_AVERAGE = new Set(['text', 'date', 'time', 'datetime', 'yes_no', 'multicheck', 'multichoice']);
 
 export function hasAverage(questionType: unknown): boolean {
-  return !NO_AVERAGE.has(text(questionType));
+  return !NO_AVERAGE.has(looseText(questionType));
 }
 
 function pointValueOf(item: number | Point): unknown {
@@ -54,10 +55,10 @@ export function showQuestionAverage(
   const target = resolveElement(container);
   if (!data || !target || !hasAverage(data.data_question.question_type)) return false;
   const { average, total } = questionAverage(data);
-  const question = text(data.data_question.question);
+  const question = looseText(data.data_question.question);
   target.appendChild(
     elementOf(
-      html`<div class="question_average box padded" data-data-question-id="${text(data.data_question.id)}"><div class="box-header text-center ellipsisText" title="${question}">${question}</div><div class="box-content text-center"><h3><b>${formatAverage(average)}</b></h3><small>${_lang.get('TOTAL_ENTRIES')}: <b>${total}</b></small></div></div>`,
+      html`<div class="question_average box padded" data-data-question-id="${looseText(data.data_question.id)}"><div class="box-header text-center ellipsisText" title="${question}">${question}</div><div class="box-content text-center"><h3><b>${formatAverage(average)}</b></h3><small>${_lang.get('TOTAL_ENTRIES')}: <b>${total}</b></small></div></div>`,
     ),
   );
   return undefined;

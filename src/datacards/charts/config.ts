@@ -2,7 +2,8 @@
 // demand. Only types come from chart.js here, so this module stays out of the chart chunk's way.
 
 import type { Chart, ChartConfiguration, LegendItem as ChartLegendItem, Plugin, TooltipItem } from 'chart.js';
-import { chartKind, isRecord, questionOptions, text, wholeNumber } from './options';
+import { isRecord, looseText } from '@/lib/records';
+import { chartKind, questionOptions, wholeNumber } from './options';
 import type { ChartEntry, ChartOptions, Point } from './types';
 
 export const COLORS = [
@@ -48,7 +49,7 @@ function pointValue(value: number | Point): number | string {
 }
 
 function pointMeta(value: number | Point): string {
-  return isPoint(value) ? text(value.meta) : '';
+  return isPoint(value) ? looseText(value.meta) : '';
 }
 
 /** A value as the line plots it; a text that does not read as a number leaves a gap. */
@@ -148,7 +149,7 @@ function chartLegend(items: (chart: Chart) => ChartLegendItem[]) {
 const integerTicks = { precision: 0 };
 
 function pieConfig(entry: ChartEntry): ChartPlan {
-  const labels = entry.labels.map(text);
+  const labels = entry.labels.map(looseText);
   const counts = entry.series.map(count);
   const colors = labels.map((_, i) => color(i));
   const config: ChartConfiguration<'pie', number[], string> = {
@@ -179,7 +180,7 @@ function pieConfig(entry: ChartEntry): ChartPlan {
 }
 
 function barConfig(entry: ChartEntry): ChartPlan {
-  const labels = entry.labels.map(text);
+  const labels = entry.labels.map(looseText);
   const config: ChartConfiguration<'bar', number[], string> = {
     type: 'bar',
     data: { labels, datasets: [{ data: entry.series.map(count), backgroundColor: color(0) }] },
@@ -200,10 +201,10 @@ const SECONDARY_META: Record<string, string> = { summatory: 'Summatory', average
  * a choice question ends at 6, and the second legend name comes from the question's options.
  */
 function lineConfig(entry: ChartEntry, options: ChartOptions | null, own: ChartOptions | null): ChartPlan {
-  const labels = entry.labels.map(text);
+  const labels = entry.labels.map(looseText);
   const points = entry.series;
-  const noKind = text(options?.main_chart) === '';
-  const secondary = text(options?.secondary_chart);
+  const noKind = looseText(options?.main_chart) === '';
+  const secondary = looseText(options?.secondary_chart);
 
   // Running sum of the whole numbers; NaN once a point has none, and from there on.
   let sum = 0;
@@ -227,7 +228,7 @@ function lineConfig(entry: ChartEntry, options: ChartOptions | null, own: ChartO
   const secondaryMeta = SECONDARY_META[secondary];
   if (secondaryMeta) {
     const data = secondary === 'summatory' ? running : points.map(() => sum / points.length);
-    const name = (noKind ? text(own?.secondary_chart) : '') || secondary;
+    const name = (noKind ? looseText(own?.secondary_chart) : '') || secondary;
     datasets.push({
       label: name,
       data: data.map(finiteOrNull),
@@ -243,7 +244,7 @@ function lineConfig(entry: ChartEntry, options: ChartOptions | null, own: ChartO
   const tooltipLabel = (item: TooltipItem<'line'>): string => {
     if (item.datasetIndex === 0) {
       const meta = metas[item.dataIndex] ?? '';
-      const value = text(values[item.dataIndex]);
+      const value = looseText(values[item.dataIndex]);
       return meta ? `${meta}: ${value}` : value;
     }
     return `${secondaryMeta ?? ''}: ${item.formattedValue}`;

@@ -3,9 +3,9 @@
 
 import type { Chart } from 'chart.js';
 import { html, type Markup } from '@/lib/html';
+import { looseText } from '@/lib/records';
 import { type ChartPlan, chartPlan, type LegendItem } from './config';
 import { elementOf, queryIn, resolveElement } from './dom';
-import { text } from './options';
 import type { ChartEntry, ChartOptions } from './types';
 import './charts.css';
 
@@ -94,12 +94,12 @@ function legendMarkup(legend: LegendItem[] | null): Markup | null {
 }
 
 function chartClasses(base: string, opts: DrawOptions | null | undefined): string {
-  const extra = text(opts?.extra_classes).trim();
+  const extra = looseText(opts?.extra_classes).trim();
   return extra ? `${base} ${extra}` : base;
 }
 
 function place(block: HTMLElement, container: HTMLElement, opts: DrawOptions | null | undefined): void {
-  const selector = text(opts?.replace_for_selector);
+  const selector = looseText(opts?.replace_for_selector);
   const old = selector ? (queryIn(container, selector) ?? resolveElement(selector)) : null;
   if (old) old.replaceWith(block);
   else container.appendChild(block);
@@ -117,9 +117,9 @@ function draw(
   const plan = chartPlan(data, opts ?? null);
   const block = elementOf(
     build(
-      text(question.id),
-      text(question.question_type),
-      text(question.question),
+      looseText(question.id),
+      looseText(question.question_type),
+      looseText(question.question),
       legendMarkup(plan.legend),
     ),
   );

@@ -2,17 +2,20 @@
 // them in a container, with a header, a date filter and a chart or an average box per question.
 // One chart request is in flight at a time: a new call aborts the one before.
 
-import { hideLoader, showLoader } from '@/framework';
+import { hideLoader, showLoader, visitOf } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { html } from '@/lib/html';
+import { isRecord, looseText } from '@/lib/records';
 import type { FormValue } from '@/net';
-import * as api from '@/net/api/datacards';
+import type { ApiResult } from '@/net/api/call';
+import { type AnswersReply, loadAnswers, rawResponseText } from '@/net/api/datacards';
+import { answered } from '@/net/api/result';
 import { alerta } from '@/ui/dialogs';
 import { showQuestionAverage } from './averages';
 import { elementOf, resolveElement } from './dom';
 import { showQuestionChart } from './drawing';
 import { chartIcon } from './icons';
-import { isRecord, isTrueOr1, text } from './options';
+import { isTrueOr1 } from './options';
 import { orderedEntries, parseData4Chart } from './series';
 import type { Answer, ChartEntries, ChartOptions } from './types';
 import { user_charts } from './userCharts';
@@ -138,7 +141,7 @@ function drawCharts(d: Drawing): void {
     container.appendChild(filter);
   }
   const asked = opts.fecha_ini && opts.fecha_fin && opts.keep_date;
-  const [ini, fin] = asked ? [text(opts.fecha_ini), text(opts.fecha_fin)] : d.range;
+  const [ini, fin] = asked ? [looseText(opts.fecha_ini), looseText(opts.fecha_fin)] : d.range;
   fillDateTime(filter, 'fecha_ini', ini, !d.fromRequest);
   fillDateTime(filter, 'fecha_fin', fin, !d.fromRequest);
 
@@ -153,7 +156,7 @@ function drawCharts(d: Drawing): void {
   }
 }
 
-const answerDate = (answer: unknown): string => text(isRecord(answer) ? answer.fecha_hora : '');
+const answerDate = (answer: unknown): string => looseText(isRecord(answer) ? answer.fecha_hora : '');
 
 /** The answers of a reply: a list, or (as the statistics reply sends them) its JSON text. */
 function readAnswers(value: unknown): unknown[] | null {
@@ -174,17 +177,23 @@ function skippedQuestion(response: Record<string, unknown>): string | null {
   if (!isRecord(replyOpts) || !Array.isArray(replyOpts.dataquestion_filters)) return null;
   const first: unknown = replyOpts.dataquestion_filters[0];
   return isRecord(first) && first.dataquestion_id !== undefined && first.dataquestion_id !== null
-    ? text(first.dataquestion_id)
+    ? looseText(first.dataquestion_id)
     : null;
 }
 
-function onReply(json: unknown, container: HTMLElement, call: number, opts: DataCardChartOptions): void {
-  const reply = isRecord(json) ? json : {};
-  if (!reply.result) {
-    alerta(reply.response_text);
+function onReply(
+  result: ApiResult<AnswersReply>,
+  container: HTMLElement,
+  call: number,
+  opts: DataCardChartOptions,
+): void {
+  if (!result.ok) {
+    // The server's words as they came, whatever its JSON said; nothing for a call stopped here.
+    if (answered(result)) alerta(rawResponseText(result));
+    else if (!result.refused && result.failure !== 'abort') alerta('Error..');
     return;
   }
-  const response = isRecord(reply.response) ? reply.response : {};
+  const response = result.record.response;
   const answers = readAnswers(response.answers);
   if (answers === null) {
     alerta('Error..');
@@ -237,7 +246,7 @@ export function showDataCardData(
     hideLoader();
   }
   const el = resolveElement(container);
-  if (text(datacard_id) === '' || !el) {
+  if (looseText(datacard_id) === '' || !el) {
     console.log('DataCard charts: no DataCard or no container', datacard_id, container);
     return;
   }
@@ -248,7 +257,7 @@ export function showDataCardData(
 
   const params = chartRequestFields(datacard_id, opts);
   paramsOf.set(el, params);
-  if (opts.datacard_name) el.appendChild(elementOf(headerMarkup(text(opts.datacard_name))));
+  if (opts.datacard_name) el.appendChild(elementOf(headerMarkup(looseText(opts.datacard_name))));
 
   if (opts.data_answers) {
     showGivenAnswers(el, call, opts);
@@ -258,13 +267,15 @@ export function showDataCardData(
   const controller = new AbortController();
   const xhr: PendingRequest = { abort: () => controller.abort() };
   datacard_charts_xhr = xhr;
-  void api.loadDataCardAnswers(Object.entries(params), {
+  // The screen's own load: it also ends with the visit of the page it draws in.
+  const visitSignal = visitOf(el)?.signal;
+  const visitEnded = () => controller.abort();
+  visitSignal?.addEventListener('abort', visitEnded, { once: true });
+  void loadAnswers(Object.entries(params), {
     signal: controller.signal,
-    done: (result) => {
-      if (result.ok) onReply(result.record, el, call, opts);
-      else if (result.refused || result.failure !== 'abort') alerta('Error..');
-    },
+    done: (result) => onReply(result, el, call, opts),
     complete: () => {
+      visitSignal?.removeEventListener('abort', visitEnded);
       // An aborted request was already let go; a late end must not clear its successor.
       if (datacard_charts_xhr !== xhr) return;
       datacard_charts_xhr = null;

@@ -1,14 +1,7 @@
 // Reading chart options and the numbers inside answers.
 
-import { isRecord } from '@/lib/records';
+import { isRecord, looseText } from '@/lib/records';
 import type { ChartOptions } from './types';
-
-export { isRecord };
-
-/** A value as text; nothing becomes the empty text. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The value true, or a value that reads as the number 1 (1, "1"). */
 export function isTrueOr1(value: unknown): boolean {
@@ -38,7 +31,7 @@ export function questionOptions(options: unknown): ChartOptions | null {
  */
 export function wholeNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
-  return Number.parseInt(text(value), 10);
+  return Number.parseInt(looseText(value), 10);
 }
 
 /** The chart kind an options object asks for; "Line" for anything but "Bar" and "Pie". */

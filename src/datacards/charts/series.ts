@@ -1,24 +1,25 @@
 // DataCard answers (one flat list, oldest first) turned into one chart entry per question.
 
 import { _lang } from '@/i18n/lang';
+import { isRecord, looseText } from '@/lib/records';
 import { invertDate } from '@/ui/dates';
-import { chartKind, isRecord, isTrueOr1, questionOptions, text } from './options';
+import { chartKind, isTrueOr1, questionOptions } from './options';
 import type { Answer, ChartEntries, ChartEntry, ChartOptions, Point } from './types';
 
 /** The point of one answer: who answered and when, and the value the chart plots. */
 export function getAnswerVal4Chart(answer: Answer, opts?: ChartOptions | null): Point {
-  const date = invertDate(text(answer.fecha_hora));
+  const date = invertDate(looseText(answer.fecha_hora));
   let meta: string;
   if (opts && isTrueOr1(opts.annonymous)) {
     meta = date;
   } else {
-    meta = text(answer.account?.nombre);
+    meta = looseText(answer.account?.nombre);
     const newsroom = answer.extra?.newsroom;
-    if (newsroom) meta += ` @ ${text(newsroom.nombre)}`;
+    if (newsroom) meta += ` @ ${looseText(newsroom.nombre)}`;
     meta += ` (${date})`;
   }
   const kind = answer.data_question.question_type;
-  const raw = text(answer.answer);
+  const raw = looseText(answer.answer);
   let value: number | string = raw;
   if (kind === 'yes_no') value = raw === 'yes' ? 1 : 0;
   // Options that begin with their number plot as that number.
@@ -37,7 +38,7 @@ function countLabel(entry: ChartEntry, label: string): void {
 }
 
 function countedLabels(answer: Answer): string[] {
-  const raw = text(answer.answer);
+  const raw = looseText(answer.answer);
   switch (answer.data_question.question_type) {
     case 'multicheck':
       return raw.split('|');
@@ -81,7 +82,7 @@ export function parseData4Chart(answers: unknown, chart_opts?: ChartOptions | nu
     if (chartKind(inForce) !== 'Line') {
       for (const label of countedLabels(answer)) countLabel(entry, label);
     } else {
-      const label = invertDate(text(answer.fecha_hora));
+      const label = invertDate(looseText(answer.fecha_hora));
       if (!entry.labels.includes(label)) entry.labels.push(label);
       entry.series.push(getAnswerVal4Chart(answer, chart_opts));
     }

@@ -8,7 +8,7 @@ import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import * as api from '@/net/api/home';
-import { answered } from '@/net/api/result';
+import { answered, readEnvelope } from '@/net/api/result';
 import { platform } from '@/platform';
 import { isIOS } from '@/platform/checks';
 import { codePopup, FOOTER_SLOTS, SIDE_PANEL_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
@@ -57,7 +57,7 @@ registerPage({
 /** Renders an alerts reply into the list; a refused reply leaves the list as it is. */
 export function displayMyAlerts(json: unknown, page: ParentNode): void {
   const reply = asRow(json);
-  if (!reply?.result) return;
+  if (!reply || !readEnvelope(reply, { needsResult: true }).ok) return;
   const list = page.querySelector('#alert-list');
   if (!list) return;
   const notifications = asRow(reply.response)?.notifications;

@@ -16,6 +16,7 @@ import { fillLabels, spoken } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import * as api from '@/net/api/home';
+import { readEnvelope } from '@/net/api/result';
 import { FOOTER_SLOTS, screenFooter, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
 import { fadeIn } from '@/ui/dom';
@@ -83,9 +84,10 @@ function nothingFound(page: HTMLElement): void {
 
 function showResults(page: HTMLElement, json: unknown): void {
   const reply = asRow(json);
-  if (!reply || !page.isConnected) return;
+  if (!reply || !visitOf(page)?.isShown()) return;
   // A lost session is the reply watcher's: it logs out and opens the login screen.
-  if (reply.result === false && reply.response === 'no_session') return;
+  const envelope = readEnvelope(reply);
+  if (!envelope.ok && !envelope.refused && envelope.failure === 'session') return;
   // A refusal carries no lists: nothing was found.
   const { cards, newsrooms } = searchResults(reply);
   if (cards.length === 0 && newsrooms.length === 0) {

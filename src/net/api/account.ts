@@ -142,24 +142,3 @@ export function saveAccountName(
     options,
   );
 }
-
-/** Ends the session on the server, with the session's own headers; nothing is read back. */
-export function logOut(uuid: string, pushToken: string): Promise<ApiResult<unknown>> {
-  return call({
-    m: 'logout',
-    method: 'POST',
-    sessionEnd: true,
-    data: [
-      ['uuid', uuid],
-      ['push_token', pushToken],
-    ],
-  });
-}
-
-/** Gives the server the device's push token; the caller keeps it once the server took it. */
-export function updatePushToken(token: string, options: CallOptions<unknown>): Promise<ApiResult<unknown>> {
-  return call(
-    { m: 'update_pushtoken', method: 'POST', data: { push_token: token }, vorto_error_reporting: false },
-    options,
-  );
-}

@@ -107,7 +107,7 @@ describe('a call reads its reply once', () => {
       ['"text"', failure('unusable')],
     ] as const) {
       serve({ body });
-      expect(await call({ m: 'x', whole: true, read: list })).toMatchObject(expected);
+      expect(await call({ m: 'x', whole: true, needsRecord: true, read: list })).toMatchObject(expected);
     }
     serve({ body: '{"result":true,"response_text":"odd"}' });
     const unusable = await call({ m: 'x', read });

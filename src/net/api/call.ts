@@ -34,10 +34,14 @@ export interface CallSpec<T> extends EnvelopeRules {
   /**
    * The reply is the feature's to read as a whole, envelope and all: any JSON is the record, as
    * it came (a refusal or a lost session included; the reply watcher still sees them). With
-   * `read`, the record is what it finds in the reply whatever `result` says; where it finds
-   * nothing the reply is unusable, or a lost session's.
+   * `read`, the record is what it reads from a reply record, null for any other JSON.
    */
   whole?: boolean;
+  /**
+   * With `whole` and `read`: where the reader finds nothing the reply is unusable, or a lost
+   * session's, instead of a null record.
+   */
+  needsRecord?: boolean;
   /** Reads the record the caller needs; null makes the reply `unusable`. Without it, the reply record. */
   read?: (record: Row, reply: Row) => T | null;
 }
@@ -58,7 +62,7 @@ export function readResult<T>(json: unknown, spec: CallSpec<T>): ApiResult<T> {
     const reply = isRecord(json) ? json : {};
     if (!spec.read) return { ok: true, record: json as T, reply };
     const record = isRecord(json) ? spec.read(json, json) : null;
-    if (record !== null) return { ok: true, record, reply };
+    if (record !== null || !spec.needsRecord) return { ok: true, record: record as T, reply };
     const envelope = readEnvelope(json);
     return !envelope.ok && !envelope.refused ? envelope : { ...failed('unusable'), reply };
   }

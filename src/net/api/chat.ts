@@ -1,18 +1,18 @@
-// The chat's server call: the other user's chat account.
+// The chat's server call: the account of the user a conversation is opened with.
 
-import { asRecord, isRecord, type Row } from '@/lib/records';
+import { isRecord, type Row } from '@/lib/records';
 import { type ApiResult, type CallOptions, call } from './call';
 
-/** The account of the user to talk with; only an exact `result: true` with a record is one. */
+/** Another user's account; only an exact `result: true` with `response.account` brings it. */
 export function loadChatAccount(accountId: string, options: CallOptions<Row>): Promise<ApiResult<Row>> {
   return call(
     {
       path: '/chat/get_account',
       method: 'POST',
       data: [['account_id', accountId]],
-      whole: true,
+      needsResult: true,
       read: (reply) => {
-        const account = asRecord(reply.response)?.account;
+        const account = isRecord(reply.response) ? reply.response.account : undefined;
         return reply.result === true && isRecord(account) ? account : null;
       },
     },

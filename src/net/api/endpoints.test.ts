@@ -74,25 +74,6 @@ describe('the replies each call takes', () => {
       { result: true, response: { a: 1 } },
       { record: { a: 1 } },
     ],
-    ['a removal: 0 says no', () => posts.removePost('1', {}), { result: 0 }, 'unusable'],
-    [
-      'custom reports: an empty list',
-      () => posts.loadCustomReports('1', 't', {}),
-      { response: { DIVS: [] } },
-      'unusable',
-    ],
-    [
-      'custom reports: refused',
-      () => posts.loadCustomReports('1', 't', {}),
-      { result: false, response: { DIVS: ['a'] } },
-      'unusable',
-    ],
-    [
-      'custom reports: the list',
-      () => posts.loadCustomReports('1', 't', {}),
-      { response: { DIVS: ['a'] } },
-      { record: ['a'] },
-    ],
     [
       'a card: the older form',
       () => cards.loadProduct('1', {}),
@@ -159,12 +140,6 @@ describe('the fields each call sends', () => {
     ['a new card', () => cards.createCard([['nombre', 'N']], {}), '/card/new', 'nombre=N&app=1'],
     ['a save', () => cards.saveCard([['nombre', 'N']], '9', {}), '/card/edit', 'nombre=N&id_evento=9&app=1'],
     ['a removal', () => cards.deleteCard('9', {}), '/config/cards/delete_card.php', 'id=9'],
-    [
-      'a repost',
-      () => posts.repostMessage({ id: '1', type: 'Subtarjeta' }, { id: '2', type: 'm' }, {}),
-      '/repost_msg.php',
-      'card_id=1&card_type=Subtarjeta&msg_id=2&msg_type=m&idUser=null&hash=null',
-    ],
   ])('%s', async (_name, send, path, body) => {
     const fetch = serve({ result: true });
     await send();

@@ -26,6 +26,7 @@ export function loadComments(
         ['id_usuario', idUser],
       ],
       whole: true,
+      needsRecord: true,
       read: (reply) => (Array.isArray(reply.result) ? { comments: reply.result, idQr: reply.id_qr } : null),
     },
     options,
@@ -61,6 +62,7 @@ export function sendComment(
         ['id_usuario', idUser],
       ],
       whole: true,
+      needsRecord: true,
       read: (reply) => (saysNo(reply.result) ? null : reply),
     },
     options,
@@ -88,6 +90,7 @@ export function loadPost(
         ['lang', stored('lang')],
       ],
       whole: true,
+      needsRecord: true,
       read: (reply) =>
         isRecord(reply.mensaje) ? { post: reply.mensaje, liked: reply.liked_accounts } : null,
     },
@@ -144,6 +147,7 @@ export function loadMyCards(options: CallOptions<CardList>): Promise<ApiResult<C
         ['lang', stored('lang')],
       ],
       whole: true,
+      needsRecord: true,
       read: cardListOf,
     },
     options,
@@ -182,6 +186,7 @@ export function insertComment(
         ['hash', stored('hash')],
       ],
       whole: true,
+      needsRecord: true,
       read: (reply) => (reply.result ? reply : null),
     },
     options,
@@ -205,119 +210,4 @@ export function sendPost(body: FormFields | string, options: CallOptions<Row>): 
 /** The summary of a web page for a link preview, read as a whole by the composer. */
 export function extractContent(url: string, options: CallOptions<unknown>): Promise<ApiResult<unknown>> {
   return call({ path: '/extract-content', method: 'POST', data: [['url', url]], whole: true }, options);
-}
-
-// ---- what the post item starts, from any screen ------------------------------------------------
-
-/** Likes a post, or takes the like back: the server toggles. Any JSON is the caller's to read. */
-export function likePost(
-  postId: string,
-  msgType: string,
-  options: CallOptions<unknown>,
-): Promise<ApiResult<unknown>> {
-  return call(
-    {
-      path: '/config/comentarios/insert_new_like_post.php',
-      method: 'POST',
-      data: [
-        ['id_mensaje', postId],
-        ['tipo', msgType],
-        ['user_id', stored('idUser')],
-        ['hash', stored('hash')],
-      ],
-      whole: true,
-    },
-    options,
-  );
-}
-
-/** Reposts a post into one of the user's cards. Any JSON is the caller's to read. */
-export function repostMessage(
-  card: { id: string; type: string },
-  msg: { id: string; type: string },
-  options: CallOptions<unknown>,
-): Promise<ApiResult<unknown>> {
-  return call(
-    {
-      path: '/repost_msg.php',
-      method: 'POST',
-      data: [
-        ['card_id', card.id],
-        ['card_type', card.type],
-        ['msg_id', msg.id],
-        ['msg_type', msg.type],
-        ['idUser', stored('idUser')],
-        ['hash', stored('hash')],
-      ],
-      whole: true,
-    },
-    options,
-  );
-}
-
-/** Asks a Newsroom to take a card as collaborator. Any JSON is the caller's to read. */
-export function requestCollab(
-  newsroomId: string,
-  card: { id: string; type: string },
-  options: CallOptions<unknown>,
-): Promise<ApiResult<unknown>> {
-  return call(
-    {
-      path: '/newsrooms/newsroom_request',
-      method: 'POST',
-      data: [
-        ['node_id', newsroomId],
-        ['card_id', card.id],
-        ['card_type', card.type],
-        ['situacion', '0'],
-        ['user_id', stored('idUser')],
-        ['hash', stored('hash')],
-        ['lang', stored('lang')],
-      ],
-      whole: true,
-    },
-    options,
-  );
-}
-
-/** A ReportCard's custom reports: the record is the non-empty list `response.DIVS`. */
-export function loadCustomReports(
-  id: string,
-  type: string,
-  options: CallOptions<unknown[]>,
-): Promise<ApiResult<unknown[]>> {
-  return call(
-    {
-      path: '/analytics/analytics_gateway.php',
-      method: 'POST',
-      data: [
-        ['id', id],
-        ['type', type],
-      ],
-      // A reply the reports cannot use is no error to report.
-      vorto_error_reporting: false,
-      whole: true,
-      read: (reply) => {
-        const response = reply.response;
-        if (reply.result === false || response === null || typeof response !== 'object') return null;
-        const divs = (response as { DIVS?: unknown }).DIVS;
-        return Array.isArray(divs) && divs.length > 0 ? divs : null;
-      },
-    },
-    options,
-  );
-}
-
-/** Removes one of the user's posts; a `result` that holds takes it. */
-export function removePost(id: string, options: CallOptions<Row>): Promise<ApiResult<Row>> {
-  return call(
-    {
-      path: '/remove_spost',
-      method: 'POST',
-      data: [['id_mensaje', id]],
-      whole: true,
-      read: (reply) => (reply.result ? reply : null),
-    },
-    options,
-  );
 }

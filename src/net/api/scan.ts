@@ -1,28 +1,29 @@
-// The scanner's server call: what a scanned code leads to.
+// The scanner's server calls: a scanned code's text, which the server names a screen for.
 
+import { local } from '@/app/storage';
 import { type ApiResult, type CallOptions, call } from './call';
 
-export interface ScannedCode {
-  text: string;
-  qr: boolean;
+function stored(key: string): string {
+  return local.get(key) ?? 'null';
 }
 
-/** Asks what a scanned QR code or barcode is; any JSON is the scanner's to read. */
-export function scanCode(
-  code: ScannedCode,
-  identity: { idUser: string; hash: string; token: string },
+/** Sends a scanned code (a QR code, or a barcode); the reply is the scanner's to read as a whole. */
+export function sendScan(
+  code: string,
+  qr: boolean,
   options: CallOptions<unknown>,
 ): Promise<ApiResult<unknown>> {
+  const idUser = stored('idUser');
   return call(
     {
-      m: code.qr ? 'scan_qr' : 'scan_barcode',
+      m: qr ? 'scan_qr' : 'scan_barcode',
       method: 'POST',
       data: [
-        ['url', code.text],
-        ['loged_id', identity.idUser],
-        ['hash', identity.hash],
-        ['token', identity.token],
-        ['idUser', identity.idUser],
+        ['url', code],
+        ['loged_id', idUser],
+        ['hash', stored('hash')],
+        ['token', stored('pushToken')],
+        ['idUser', idUser],
       ],
       whole: true,
     },

@@ -2,6 +2,7 @@
 // returns at once and the answer arrives later through the callback. Several can be open;
 // the newest is on top and takes the keyboard. Message, title and labels are only ever text.
 
+import { looseText as text } from '@/lib/records';
 import './dialogs.css';
 import type { DialogsPort } from '../types';
 import { callSafely } from './handlers';
@@ -31,11 +32,6 @@ type Answer = (button: number, input: string) => void;
 
 let nextId = 1;
 const stack: DialogHandle[] = [];
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function newest(): DialogHandle | undefined {
   return stack[stack.length - 1];

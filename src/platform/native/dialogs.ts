@@ -8,6 +8,7 @@
 // the typed text trimmed.
 
 import { Dialog } from '@capacitor/dialog';
+import { looseText as text } from '@/lib/records';
 import type { DialogRequest } from '../common/dialogs';
 import { callSafely } from '../common/handlers';
 import type { DialogsPort } from '../types';
@@ -16,11 +17,6 @@ import { messageOf } from './errors';
 type Answer = (button: number, input: string) => void;
 
 const DEFAULT_LABELS = ['OK', 'Cancel'] as const;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function labelsOf(labels: readonly unknown[] | undefined): string[] {
   const list = Array.isArray(labels) ? labels.map(text) : [];

@@ -5,6 +5,7 @@ import { decodeEntities, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
+import { looseText as text } from '@/lib/records';
 import { currentTime } from '../dates';
 import { isPictureAddress } from '../links';
 
@@ -31,10 +32,6 @@ function isContactLink(link: Element): boolean {
     const [name = '', value = ''] = pair.split('=');
     return name.toLowerCase() === 'subject' && decoded(value) === CONTACT_SUBJECT;
   });
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The account block: picture, name, log-out link and edit-account link. */

@@ -2,19 +2,18 @@
 // and a ReportCard's custom reports. Each hands the parsed reply to its caller, which decides
 // what the user sees.
 
-import { GENERIC_FAILURE } from '@/net/api/errors';
-import * as api from '@/net/api/posts';
-import { alerta } from '../dialogs';
+import * as api from '@/net/api/postActions';
 import { findElement } from '../dom';
+import { tellError } from '../tellFailure';
 
 export type ReplyCallback = (reply: unknown) => void;
 
 /** Likes a post, or takes the like back: the server toggles. */
 export function likeMsg(postId: unknown, msgType: unknown, callback: ReplyCallback): void {
-  void api.likePost(String(postId ?? ''), String(msgType ?? ''), {
+  void api.likePost(postId, msgType, {
     done: (result) => {
       if (result.ok) callback(result.record);
-      else alerta(GENERIC_FAILURE);
+      else tellError(result);
     },
   });
 }
@@ -27,15 +26,11 @@ export function repostMessage(
   msgType: unknown,
   callback: ReplyCallback,
 ): void {
-  void api.repostMessage(
-    { id: String(cardId ?? ''), type: String(cardType ?? '') },
-    { id: String(msgId ?? ''), type: String(msgType ?? '') },
-    {
-      done: (result) => {
-        if (result.ok) callback(result.record);
-      },
+  void api.repostPost(cardId, cardType, msgId, msgType, {
+    done: (result) => {
+      if (result.ok) callback(result.record);
     },
-  );
+  });
 }
 
 /** Asks a Newsroom to take one of the user's cards (or a card made for it) as collaborator. */
@@ -45,21 +40,14 @@ export function requestCollab(
   newsroomId: unknown,
   callback: ReplyCallback,
 ): void {
-  void api.requestCollab(
-    String(newsroomId ?? ''),
-    { id: String(cardId ?? ''), type: String(cardType ?? '') },
-    {
-      done: (result) => {
-        if (result.ok) {
-          callback(result.record);
-          return;
-        }
-        // The caller is told too, so that its guard against a second tap is released.
-        alerta(GENERIC_FAILURE);
-        callback(undefined);
-      },
+  void api.askCollab(cardId, cardType, newsroomId, {
+    done: (result) => {
+      if (result.ok) return callback(result.record);
+      // The caller is told too, so that its guard against a second tap is released.
+      tellError(result);
+      callback(undefined);
     },
-  );
+  });
 }
 
 /**
@@ -89,10 +77,10 @@ export function showDashboards(
   // The sanitiser is needed only once the reports arrive; it stays out of the start bundle.
   const sanitiser = import('@/lib/sanitize');
   sanitiser.catch(() => undefined);
-  void api.loadCustomReports(String(id), String(type), {
+  void api.loadDashboards(id, type, {
     done: (result) => {
-      if (!result.ok) return fail();
-      const fragments = result.record;
+      const fragments = result.ok ? result.record : null;
+      if (!fragments) return fail();
       sanitiser.then(
         ({ sanitizeReport }) => {
           target.insertAdjacentHTML(

@@ -4,10 +4,9 @@
 
 import { type FwEvent, hideLoader, on, showLoader } from '@/framework';
 import { texts } from '@/i18n/texts';
-import { isRecord } from '@/lib/records';
 import { GENERIC_FAILURE } from '@/net/api/errors';
-import * as api from '@/net/api/posts';
-import { answered, type FailureKind } from '@/net/api/result';
+import { likeState, removePost } from '@/net/api/postActions';
+import type { FailureKind } from '@/net/api/result';
 import { alerta, confirma } from '@/ui/dialogs';
 import type { IconName } from '@/ui/icons';
 import { isWebAddress, openInAppBrowser } from '@/ui/links';
@@ -19,9 +18,6 @@ function all(...offs: Unbind[]): Unbind {
     for (const off of offs) off();
   };
 }
-
-/** Replies that came but were no answer: an error status, or a text that is not JSON. */
-const NOT_ANSWERS = new Set<FailureKind>(['http', 'parse', 'html']);
 
 function onPictureTap(ev: FwEvent): void {
   // A link preview's picture is part of the preview's link, which opens the linked page.
@@ -58,6 +54,9 @@ function removePostItems(id: string, type: string): void {
   }
 }
 
+/** Failures that brought no reply at all. */
+const NO_REPLY: ReadonlySet<FailureKind> = new Set(['network', 'timeout', 'abort']);
+
 function onDeleteTap(ev: FwEvent): void {
   ev.stopPropagation();
   const control = ev.current as HTMLElement;
@@ -69,12 +68,11 @@ function onDeleteTap(ev: FwEvent): void {
       if (button !== 1) return;
       showLoader();
       setControlIcon(control, 'spinner');
-      void api.removePost(id, {
+      void removePost(id, {
         done: (result) => {
           if (result.ok) removePostItems(id, type);
           // A reply that is no answer is a refusal too; no reply at all shows nothing.
-          else if (answered(result) || (!result.refused && NOT_ANSWERS.has(result.failure)))
-            alerta(GENERIC_FAILURE);
+          else if (result.refused || !NO_REPLY.has(result.failure)) alerta(GENERIC_FAILURE);
         },
         complete: () => {
           hideLoader();
@@ -103,15 +101,13 @@ function onReadMore(ev: FwEvent): void {
 
 /** Shows what a like reply reports on the link it was sent from. */
 export function showLikeReply(link: Element, reply: unknown): void {
-  if (!isRecord(reply) || reply.result !== true) return;
-  const response = isRecord(reply.response) ? reply.response : {};
-  const liked = response.info === 'like';
-  link.querySelector('.like_thumb')?.classList.toggle('liked', liked);
+  const like = likeState(reply);
+  if (!like) return;
+  link.querySelector('.like_thumb')?.classList.toggle('liked', like.liked);
   const counter = link.querySelector('span.notif_count');
   if (!counter) return;
-  counter.classList.toggle('green', liked);
-  const total = response.total;
-  if (typeof total === 'string' || typeof total === 'number') counter.textContent = String(total);
+  counter.classList.toggle('green', like.liked);
+  if (like.total !== null) counter.textContent = like.total;
 }
 
 function onLikeTap(ev: FwEvent): void {

@@ -6,7 +6,9 @@ import { html, type Markup } from '@/lib/html';
 import { text } from '@/lib/records';
 import { isPictureAddress } from '@/ui/links';
 
-export { asRecord as asRow, type Row, text } from '@/lib/records';
+export type { Row } from '@/lib/records';
+/** A field as text: absent and null are the empty text; objects are no text. */
+export { asRecord as asRow, text } from '@/lib/records';
 
 /** Present and not the empty text. */
 export function filled(value: unknown): boolean {
