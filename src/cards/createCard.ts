@@ -6,21 +6,12 @@ import { changePage, on, pageUrl, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/cards';
+import { isSessionLost } from '@/net/api/result';
 import { screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/links';
-import { asRow } from '@/ui/renderers/fields';
-import {
-  addressLine,
-  cardFormMarkup,
-  endsSession,
-  formFields,
-  nickFromName,
-  replyRow,
-  TRY_LATER,
-  wholeNumberId,
-} from './editForm';
+import { addressLine, cardFormMarkup, formFields, nickFromName, TRY_LATER, wholeNumberId } from './editForm';
 
 const PAGE = '#create_card';
 
@@ -97,21 +88,16 @@ on('tap', `${PAGE} #create_card_btn`, (ev) => {
   const form = pageOf(ev)?.querySelector<HTMLFormElement>('#form_new_card');
   if (!form || creating_new_card) return;
   creating_new_card = true;
-  void request({
-    method: 'POST',
-    path: '/card/new',
-    data: [...formFields(form), ['app', '1']],
-    success: (json) => {
-      const row = replyRow(json);
-      const id = wholeNumberId(asRow(asRow(row.response)?.card)?.id);
-      if (row.result && id !== null) {
+  void api.createCard(formFields(form), {
+    done: (result) => {
+      const id = result.ok ? wholeNumberId(result.record.id) : null;
+      if (id !== null) {
         void changePage(pageUrl('edit_card', { card_id: id }), { transition: 'slide' });
-      } else if (!endsSession(json)) {
+      } else if (!isSessionLost(result)) {
         // The server's own message is not shown.
         alerta(TRY_LATER);
       }
     },
-    error: () => alerta(TRY_LATER),
     complete: () => {
       creating_new_card = false;
     },

@@ -44,12 +44,6 @@ export const TITLE_DELAY_MS = 300;
 /** Another's card without posts opens on its details. */
 const TIMELINE = 'card_posts_listview';
 
-/** The card record of a load reply: `card`, or `producto` in the older form. */
-export function cardOf(reply: unknown): Row | null {
-  const row = asRow(reply);
-  return asRow(row?.card) ?? asRow(row?.producto);
-}
-
 /** A picture address with a time mark, so that a changed picture is never taken from a cache. */
 function fresh(address: string, name: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}${name}=${currentTime()}`;

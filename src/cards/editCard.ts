@@ -18,8 +18,9 @@ import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
+import * as api from '@/net/api/cards';
+import { type ApiResult, answered, isSessionLost, saidText } from '@/net/api/result';
 import type { FailureKind } from '@/net/failure';
-import { request } from '@/net/request';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma } from '@/ui/dialogs';
 import { icon } from '@/ui/icons';
@@ -30,12 +31,10 @@ import {
   cardFormMarkup,
   type EditableCard,
   editableCard,
-  endsSession,
   fillCardForm,
   formFields,
   leadingCardId,
   messageOf,
-  replyRow,
   TRY_LATER,
 } from './editForm';
 import {
@@ -154,25 +153,22 @@ function loadCard(editor: Editor, justImg: boolean): void {
     tellFailure(kind, { text: TRY_LATER });
     back();
   };
-  void request({
-    method: 'GET',
-    path: '/config/cards/get_card_imgs.php',
-    data: [['card_id', editor.cardId]],
-    success: (json) => {
-      const row = replyRow(json);
-      if (!row.result) {
-        // A lost session is the reply watcher's: it tells the user and logs out.
-        if (endsSession(json) || !stillHere()) return;
-        alerta(messageOf(row.response));
+  void api.loadCardForEdit(editor.cardId ?? '', {
+    done: (result) => {
+      if (result.ok) {
+        const card = editableCard(result.record);
+        if (card) showCard(page, card, justImg);
+        else failed('unusable');
+      } else if (result.refused) {
+        if (!stillHere()) return;
+        alerta(messageOf(result.response));
         back();
-        return;
+      } else if (!isSessionLost(result)) {
+        // Without the record an editor would save empty fields over the card.
+        failed(result.failure);
       }
-      const card = editableCard(json);
-      if (card) showCard(page, card, justImg);
-      else failed('unusable');
+      // A lost session is the reply watcher's: it tells the user and logs out.
     },
-    // Without the record an editor would save empty fields over the card.
-    error: (_reply, reason) => failed(reason),
     complete: () => hideLoader(),
   });
 }
@@ -257,16 +253,11 @@ async function save(editor: Editor): Promise<void> {
   const button = page.querySelector('#edit_btn');
   if (hasPick(picture)) uploadCardPicture(picture, cardId, button);
   const form = page.querySelector<HTMLFormElement>('#form_edit_card');
-  void request({
-    method: 'POST',
-    path: '/card/edit',
-    data: [...(form ? formFields(form) : []), ['id_evento', cardId], ['app', '1']],
-    success: (json) => {
-      const row = replyRow(json);
-      if (row.status === 'ok') void changePage(pageUrl('fichaProducto', { id_producto: cardId }));
-      else if (!endsSession(json)) alerta(messageOf(row.response_text));
+  void api.saveCard(form ? formFields(form) : [], cardId, {
+    done: (result) => {
+      if (result.ok) void changePage(pageUrl('fichaProducto', { id_producto: cardId }));
+      else tellRefusal(result);
     },
-    error: () => alerta(TRY_LATER),
     complete: () => {
       editor.saving = false;
     },
@@ -279,20 +270,18 @@ on('tap', `${PAGE} #edit_btn`, (ev) => {
 });
 
 function remove(cardId: string): void {
-  void request({
-    method: 'POST',
-    path: '/config/cards/delete_card.php',
-    data: `id=${encodeURIComponent(cardId)}`,
-    success: (json) => {
-      const row = replyRow(json);
-      if (row.result === true) {
-        void changePage(pageUrl('miMundo', { home_type: 'cards', home_mode: 'my_cards' }));
-      } else if (!endsSession(json)) {
-        alerta(messageOf(row.response_text));
-      }
+  void api.deleteCard(cardId, {
+    done: (result) => {
+      if (result.ok) void changePage(pageUrl('miMundo', { home_type: 'cards', home_mode: 'my_cards' }));
+      else tellRefusal(result);
     },
-    error: () => alerta(TRY_LATER),
   });
+}
+
+/** The server's words for a save or a removal it did not take; a lost session is the watcher's. */
+function tellRefusal(result: ApiResult<unknown>): void {
+  if (!answered(result)) alerta(TRY_LATER);
+  else if (!isSessionLost(result)) alerta(messageOf(saidText(result)));
 }
 
 on('tap', `${PAGE} #remove_card_btn`, (ev) => {

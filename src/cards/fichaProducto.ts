@@ -7,8 +7,10 @@ import { fillLabels, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
+import * as api from '@/net/api/cards';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import { answered } from '@/net/api/result';
 import { type FailureKind, isSessionRefusal } from '@/net/failure';
-import { request } from '@/net/request';
 import {
   CODE_POPUP_SLOTS,
   codeHintSlot,
@@ -28,13 +30,12 @@ import { initCarousels } from '@/ui/renderers/carousel';
 import { truncatePostsBody } from '@/ui/renderers/truncate';
 import { share } from '@/ui/share';
 import { tellFailure } from '@/ui/tellFailure';
-import { cardOf, cardStateOf, displayCard } from './display';
+import { cardStateOf, displayCard } from './display';
 import { shareProductInFacebook, shareProductInTovakel, shareProductInTwitter } from './legacyShare';
 import { requestAccess, subscribe, unsubscribe } from './subscription';
-import { isWholeNumber, member, stored } from './values';
+import { isWholeNumber } from './values';
 
 const PAGE = '#ficha_producto';
-const CONTROLLER = '/config/controller_app.php';
 
 function panelEntries() {
   return html`<li><a href="#" id="text91" class="panel-link">${icon('share')}</a></li>
@@ -173,21 +174,13 @@ function loadCard(page: HTMLElement): void {
     return;
   }
   showLoader();
-  void request({
-    method: 'GET',
-    path: `${CONTROLLER}?m=load_product`,
-    data: [
-      ['id_producto', id],
-      ['lang', stored('lang')],
-    ],
-    success: (json) => {
+  void api.loadProduct(String(id), {
+    done: (result, reply) => {
       // The user may have left before the reply came.
-      if (!page.isConnected) return;
-      const card = cardOf(json);
-      if (card) displayCard(json as Record<string, unknown>, card, page);
-      else cardMissing(page, 'unusable', json);
+      if (answered(result) && !page.isConnected) return;
+      if (result.ok) displayCard(result.reply, result.record, page);
+      else cardMissing(page, result.refused ? 'unusable' : result.failure, reply.json);
     },
-    error: (reply, reason) => cardMissing(page, reason, reply.json),
   });
 }
 
@@ -213,20 +206,13 @@ function loadMorePosts(page: HTMLElement, button: HTMLButtonElement): void {
   button.disabled = true;
   showLoader();
   const start = list.querySelectorAll('.brndl_post').length;
-  void request({
-    method: 'POST',
-    path: '/content_hub/get_more_msg.php',
-    data: [
-      ['card_id', getUrlVars('id_producto') ?? ''],
-      ['start', start],
-      ['json', 1],
-    ],
-    success: (json) => {
-      const posts = member(member(json, 'response'), 'posts');
-      if (!Array.isArray(posts)) {
-        plainAlert('Error...');
+  void api.loadMoreCardPosts(getUrlVars('id_producto') ?? '', start, {
+    done: (result) => {
+      if (!result.ok) {
+        plainAlert(GENERIC_FAILURE);
         return;
       }
+      const posts = result.record;
       if (posts.length === 0) {
         button.remove();
         return;
@@ -236,7 +222,6 @@ function loadMorePosts(page: HTMLElement, button: HTMLButtonElement): void {
       for (const item of added) initCarousels(item);
       initLazyLoadImages();
     },
-    error: () => plainAlert('Error...'),
     complete: () => {
       button.disabled = false;
       button.querySelector('.icon-spinner')?.remove();
@@ -248,19 +233,7 @@ function loadMorePosts(page: HTMLElement, button: HTMLButtonElement): void {
 on('change', `${PAGE} #flipSilenciador`, (ev) => {
   const state = cardStateOf(pageOf(ev));
   if (!state) return;
-  void request({
-    method: 'POST',
-    path: `${CONTROLLER}?m=notify_user`,
-    data: [
-      ['card_id', state.id],
-      ['card_type', 'Subtarjeta'],
-      ['user_id', stored('idUser')],
-      ['accion', (ev.current as HTMLSelectElement).value],
-      ['hash', stored('hash')],
-      ['token', stored('pushToken')],
-      ['idUser', stored('idUser')],
-    ],
-  });
+  void api.notifyUser(state.id, (ev.current as HTMLSelectElement).value);
 });
 
 function picture(address: string): string | undefined {

@@ -3,11 +3,8 @@
 
 import { deploy } from '@/app/deploy';
 import { $, closePopup, openPopup, showLoader } from '@/framework';
-import { request } from '@/net/request';
+import * as api from '@/net/api/cards';
 import { openInAppBrowser } from '@/ui/links';
-import { stored } from './values';
-
-const CONTROLLER = '/config/controller_app.php';
 
 /** The service's public site. */
 export function siteBase(): string {
@@ -45,16 +42,7 @@ export function shareProductInTovakel(cardId: string): void {
   const popup = $('#popupShareProduct');
   if (popup) closePopup(popup);
   showLoader();
-  void request({
-    method: 'POST',
-    path: `${CONTROLLER}?m=share_product`,
-    data: [
-      ['id_producto', cardId],
-      ['idUser', stored('idUser')],
-      ['hash', stored('hash')],
-      ['token', stored('pushToken')],
-      ['idUser', stored('idUser')],
-    ],
+  void api.shareProduct(cardId, {
     complete: () => {
       const photo = $('#popupShareTovakel .popphoto');
       if (photo) photo.style.width = '200%';
@@ -66,18 +54,7 @@ export function shareProductInTovakel(cardId: string): void {
 
 export function statisticsProduct(cardId: string, opcion: number): void {
   showLoader();
-  void request({
-    method: 'POST',
-    path: `${CONTROLLER}?m=statistics_product`,
-    data: [
-      ['id_producto', cardId],
-      ['id_usuario', stored('idUser')],
-      ['opcion', opcion],
-      ['hash', stored('hash')],
-      ['token', stored('pushToken')],
-      ['idUser', stored('idUser')],
-    ],
-  });
+  void api.statisticsProduct(cardId, opcion);
 }
 
 export function shareProductInFacebook(cardId: string, link: string): void {

@@ -8,12 +8,12 @@ import { $, back, changePage, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/cards';
 import { alerta } from '@/ui/dialogs';
 import { icon } from '@/ui/icons';
 import { getUrlVars } from '@/ui/links';
 import { accessCodeDigest, CODE_EMPTY, codeOutcome } from './accessCode';
-import { isWholeNumber, stored } from './values';
+import { isWholeNumber } from './values';
 
 const PAGE = '#private_card_access';
 
@@ -88,16 +88,11 @@ function sendCode(): void {
     return;
   }
   sending = true;
-  void request({
-    method: 'POST',
-    path: '/mosaico/verify_access_code.php',
-    data: [
-      ['access_code', accessCodeDigest(code)],
-      ['id_user', stored('idUser')],
-      ['card_id', cardId],
-    ],
-    success: (json) => {
-      const outcome = codeOutcome(json);
+  void api.verifyAccessCode(accessCodeDigest(code), cardId, {
+    done: (result) => {
+      // Only a reply the server gave is read; a request that brought none says nothing.
+      if (!result.ok) return;
+      const outcome = codeOutcome(result.record);
       if (!outcome.accepted) {
         alerta(outcome.message);
         return;

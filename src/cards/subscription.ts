@@ -4,15 +4,16 @@
 import { activePage, closePanel, hideLoader, showLoader } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
-import { request } from '@/net/request';
+import * as api from '@/net/api/cards';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import { answered } from '@/net/api/result';
 import { platform } from '@/platform';
 import { alerta } from '@/ui/dialogs';
 import { getUrlVars } from '@/ui/links';
 import { isDisabled, setDisabled, subscribeButton, unsubscribeButton } from './action';
-import { isFalseResult, isTrueResult, isWholeNumber, member, stored } from './values';
+import { isFalseResult, isTrueResult, isWholeNumber } from './values';
 
 /** The same request subscribes and unsubscribes. */
-const TOGGLE = '/card/subscription';
 const PANEL = '#ficha_producto_panel';
 /** The side panel closes a moment after a subscription, once the new button has been seen. */
 export const PANEL_CLOSE_DELAY_MS = 1000;
@@ -29,12 +30,9 @@ export function subscribe(button: HTMLElement): void {
   const cardId = getUrlVars('id_producto');
   if (!isWholeNumber(cardId)) return;
   subscribing.add(button);
-  void request({
-    method: 'POST',
-    path: TOGGLE,
-    data: [['card_id', cardId]],
-    success: (json) => {
-      if (!isTrueResult(member(json, 'result'))) return;
+  void api.toggleSubscription(cardId, {
+    done: (result) => {
+      if (!result.ok || !isTrueResult(result.record.result)) return;
       const page = pageOf(button);
       const area = page?.querySelector('#btn_action');
       if (area) area.innerHTML = String(unsubscribeButton());
@@ -87,13 +85,12 @@ export function deleteProduct(cardId: unknown): void {
       }
       const id = String(cardId);
       showLoader();
-      void request({
-        method: 'POST',
-        path: TOGGLE,
-        data: [['card_id', id]],
-        success: (json) => {
+      void api.toggleSubscription(id, {
+        done: (result) => {
+          if (!answered(result)) return;
           hideLoader();
-          if (isFalseResult(member(json, 'result'))) alerta(texts.text120);
+          // A reply that is no record says no.
+          if (isFalseResult(result.ok ? result.record.result : undefined)) alerta(texts.text120);
           else afterRemoval(id);
         },
         complete: () => hideLoader(),
@@ -114,23 +111,15 @@ export function requestAccess(button: HTMLElement): void {
     setDisabled(button, false);
     return;
   }
-  void request({
-    method: 'POST',
-    path: '/config/users/request_card_wallet.php',
-    data: [
-      ['card_id', cardId],
-      ['hash', stored('hash')],
-      ['idUser', stored('idUser')],
-    ],
-    success: (json) => {
-      if (isTrueResult(member(json, 'result'))) {
+  void api.requestCardWallet(cardId, {
+    done: (result) => {
+      if (result.ok && isTrueResult(result.record.result)) {
         pageOf(button)?.querySelector('#btn_action')?.remove();
         alerta(texts.text233);
       } else {
-        alerta('Error...');
+        alerta(GENERIC_FAILURE);
       }
     },
-    error: () => alerta('Error...'),
     complete: () => setDisabled(button, false),
   });
 }

@@ -1,11 +1,4 @@
-// Reading stored keys and the server's answers the way the card requests need them.
-
-import { local } from '@/app/storage';
-
-/** A stored key as the older identity fields carry it: the text "null" when it is not stored. */
-export function stored(key: string): string {
-  return local.get(key) ?? 'null';
-}
+// Reading ids and the server's answers the way the card screens need them.
 
 /** A whole decimal number, as an id must be before it goes into an address or a request. */
 export function isWholeNumber(value: unknown): value is string | number {

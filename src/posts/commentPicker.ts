@@ -3,18 +3,19 @@
 // opened from.
 
 import './pickers.css';
-import { back, on, registerPage } from '@/framework';
+import { back, on, registerPage, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import { GENERIC_FAILURE } from '@/net/api/errors';
+import * as api from '@/net/api/posts';
+import { answered } from '@/net/api/result';
 import { screenHeader } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/links';
-import { asRow } from '@/ui/renderers/fields';
-import { tellFailure } from '@/ui/tellFailure';
-import { cardListOf, cardRows, createCardRow } from './pickerRows';
-import { decodeParam, isSessionRefusal, stored } from './postShared';
+import { tellError } from '@/ui/tellFailure';
+import { cardRows, createCardRow } from './pickerRows';
+import { decodeParam } from './postShared';
 
 const PAGE = '#select_card_4_comment';
 const FORM = 'select_card_4_comment_form';
@@ -58,27 +59,19 @@ on('pagebeforeshow', PAGE, (ev) => {
 });
 
 function loadCards(page: HTMLElement): void {
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=get_my_cards',
-    data: [
-      ['id_user', stored('idUser')],
-      ['lang', stored('lang')],
-    ],
-    success: (json) => {
-      const list = cardListOf(json);
-      if (!list) {
-        if (!isSessionRefusal(json) && page.isConnected) tellFailure('unusable', { text: CARDS_FAILED });
+  void api.loadMyCards({
+    // Not once the user has left.
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (!result.ok) {
+        tellError(result, { failed: CARDS_FAILED, unusable: CARDS_FAILED });
         return;
       }
+      const list = result.record;
       // No cards at all (null) is an empty list: the user can still create one.
       const cards = list.cards ?? [];
       const rows = cards.length ? cardRows(cards) : [createCardRow(list.nick)];
       page.querySelector('#card_list')?.insertAdjacentHTML('beforeend', rows.map((r) => r.value).join(''));
-    },
-    error: (_reply, reason) => {
-      // Not once the user has left.
-      if (page.isConnected) tellFailure(reason, { text: CARDS_FAILED });
     },
   });
 }
@@ -101,22 +94,12 @@ on('submit', `${PAGE} #${FORM}`, (ev) => {
   const form = ev.current as HTMLFormElement;
   const value = (name: string) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
   comment_pending = true;
-  void request({
-    method: 'POST',
-    path: '/config/comentarios/insert_new_comment.php',
-    data: [
-      ['id_mensaje', value('id_mensaje')],
-      ['comentario', value('comentario')],
-      ['identity', value('identity')],
-      ['user_id', stored('idUser')],
-      ['hash', stored('hash')],
-    ],
-    success: (json) => {
+  void api.insertComment(value('id_mensaje'), value('comentario'), value('identity'), {
+    done: (result) => {
       // Past the post screen, to the screen the post was opened from.
-      if (asRow(json)?.result) back(2);
-      else alerta('Error...');
+      if (result.ok) back(2);
+      else alerta(answered(result) ? GENERIC_FAILURE : 'Error....');
     },
-    error: () => alerta('Error....'),
     complete: () => {
       comment_pending = false;
     },

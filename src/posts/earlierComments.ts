@@ -2,19 +2,18 @@
 // No card is chosen for these comments.
 
 import './earlierComments.css';
-import { closePopup, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { closePopup, hideLoader, on, registerPage, showLoader, visitOf } from '@/framework';
 import { fillLabels, spoken } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, trusted } from '@/lib/html';
-import type { FailureKind } from '@/net/failure';
-import { request } from '@/net/request';
+import * as api from '@/net/api/posts';
 import { screenHeader } from '@/ui/chrome';
 import { plainAlert } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/links';
-import { asRow, text } from '@/ui/renderers/fields';
-import { tellFailure } from '@/ui/tellFailure';
+import { text } from '@/ui/renderers/fields';
+import { tellError } from '@/ui/tellFailure';
 import { commentEntry, listedEntry, sentAt } from './earlierItems';
-import { isSessionRefusal, stored, wholeId } from './postShared';
+import { stored, wholeId } from './postShared';
 
 const PAGE = '#ficha_comentario';
 const FORM = 'form_send_comment';
@@ -59,34 +58,25 @@ function loadComments(page: HTMLElement): void {
   const id = wholeId(parseUrlVars(page.dataset.url ?? '').id_comercio);
   if (id === null) return;
   showLoader();
-  const failed = (kind: FailureKind) => {
+  void api.loadComments(id, stored('idUser'), {
     // Not once the user has left.
-    if (page.isConnected) tellFailure(kind, { text: LOAD_FAILED, plain: true });
-  };
-  void request({
-    method: 'GET',
-    path: '/config/controller_app.php?m=load_comments',
-    data: [
-      ['id_comercio', id],
-      ['id_usuario', stored('idUser')],
-    ],
-    success: (json) => {
-      const reply = asRow(json);
-      if (!reply || !Array.isArray(reply.result)) {
-        if (!isSessionRefusal(json)) failed('unusable');
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (!result.ok) {
+        tellError(result, { failed: LOAD_FAILED, unusable: LOAD_FAILED, plain: true });
         return;
       }
+      const { comments, idQr } = result.record;
       const form = page.querySelector<HTMLFormElement>(`#${FORM}`);
-      setField(form, 'id_qr', text(reply.id_qr));
+      setField(form, 'id_qr', text(idQr));
       setField(form, 'id_usuario', stored('idUser'));
       const now = Date.now();
       const shown =
-        reply.result.length === 0
+        comments.length === 0
           ? html`<p class="no_comments"><em>${trusted(texts.text109)}</em></p>`
-          : html`<ul id="lista_comments" data-role="listview">${reply.result.map((c) => listedEntry(c, now))}</ul>`;
+          : html`<ul id="lista_comments" data-role="listview">${comments.map((c) => listedEntry(c, now))}</ul>`;
       page.querySelector('#comments_content')?.insertAdjacentHTML('beforeend', shown.value);
     },
-    error: (_reply, reason) => failed(reason),
     complete: hideLoader,
   });
 }
@@ -94,19 +84,6 @@ function loadComments(page: HTMLElement): void {
 function setField(form: HTMLFormElement | null, name: string, value: string): void {
   const input = form?.querySelector<HTMLInputElement>(`input[name="${name}"]`);
   if (input) input.value = value;
-}
-
-/** Refused as the server means it: false, 0, "0", an empty text, or no result at all. */
-function refused(reply: unknown): boolean {
-  const result = asRow(reply)?.result;
-  return (
-    result === undefined ||
-    result === null ||
-    result === false ||
-    result === 0 ||
-    result === '0' ||
-    result === ''
-  );
 }
 
 on('submit', `${PAGE} #${FORM}`, (ev) => {
@@ -123,16 +100,9 @@ on('submit', `${PAGE} #${FORM}`, (ev) => {
   if (button) button.disabled = true;
   showLoader();
   const value = (name: string) => form.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=send_comment',
-    data: [
-      ['comentario', comment],
-      ['id_qr', value('id_qr')],
-      ['id_usuario', value('id_usuario')],
-    ],
-    success: (json) => {
-      if (refused(json)) {
+  void api.sendComment(comment, value('id_qr'), value('id_usuario'), {
+    done: (result) => {
+      if (!result.ok) {
         // The text stays in the form, to be sent again.
         plainAlert(texts.text108);
         return;
@@ -142,7 +112,6 @@ on('submit', `${PAGE} #${FORM}`, (ev) => {
       if (area) area.value = '';
       if (page) addEntry(page, comment);
     },
-    error: () => plainAlert(texts.text108),
     complete: () => {
       hideLoader();
       if (button) button.disabled = false;

@@ -8,7 +8,7 @@ import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
 import { sanitizeEmbed } from '@/lib/sanitize';
 import { decodeUTF8 } from '@/lib/text';
-import { request } from '@/net/request';
+import * as api from '@/net/api/posts';
 import { hide } from '@/ui/dom';
 import { icon } from '@/ui/icons';
 import { isPictureAddress } from '@/ui/links';
@@ -109,12 +109,9 @@ function takePreview(visit: Visit, text: string): void {
   const found = findWebAddress(text);
   if (found === null || getsNoPreview(found)) return;
   if (fieldValue(visit, 'extract_url') !== '') return;
-  void request({
-    method: 'POST',
-    path: '/extract-content',
-    data: [['url', found]],
-    success: (json) => {
-      const page = readSummary(json);
+  void api.extractContent(found, {
+    done: (result) => {
+      const page = result.ok ? readSummary(result.record) : null;
       if (page && visit.page.isConnected) showPreview(visit, found, page);
     },
   });

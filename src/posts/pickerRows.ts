@@ -7,21 +7,7 @@ import { html, type Markup, trusted } from '@/lib/html';
 import { addressId, asRow, pictureAttr, text } from '@/ui/renderers/fields';
 import { CIRCLED_PLUS } from './postPictures';
 
-export interface CardList {
-  /** The user's cards in the server's order; null when the reply names none (null). */
-  cards: unknown[] | null;
-  /** The user's address name, for the card creation screen. */
-  nick: string;
-}
-
-/** The card list of a `get_my_cards` reply, or null when the reply is no such list. */
-export function cardListOf(reply: unknown): CardList | null {
-  const response = asRow(asRow(reply)?.response);
-  if (!response || !('subcard_list' in response)) return null;
-  const list = response.subcard_list;
-  if (list !== null && !Array.isArray(list)) return null;
-  return { cards: list, nick: text(asRow(response.maincard)?.nick) };
-}
+export { type CardList, cardListOf } from '@/net/api/posts';
 
 /** One row per card with a whole-number id, in order: `subcard_<id>`, picture and name. */
 export function cardRows(cards: readonly unknown[]): Markup[] {

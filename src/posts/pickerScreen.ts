@@ -2,27 +2,19 @@
 // post, or the card (or a card the Newsroom is to make) that asks to collaborate in a Newsroom.
 
 import './pickers.css';
-import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { back, changePage, hideLoader, on, registerPage, showLoader, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
-import type { FailureKind } from '@/net/failure';
-import { request } from '@/net/request';
+import * as api from '@/net/api/posts';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma, plainAlert } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/links';
 import { repostMessage, requestCollab } from '@/ui/post/actions';
 import { asRow, text } from '@/ui/renderers/fields';
-import { tellFailure } from '@/ui/tellFailure';
-import {
-  cardListOf,
-  cardRows,
-  collabOutcome,
-  createCardAddress,
-  generateCardRow,
-  rowTarget,
-} from './pickerRows';
-import { decodeParam, isSessionRefusal, stored } from './postShared';
+import { tellError } from '@/ui/tellFailure';
+import { cardRows, collabOutcome, createCardAddress, generateCardRow, rowTarget } from './pickerRows';
+import { decodeParam } from './postShared';
 
 const PAGE = '#show_my_cards';
 const NO_CARDS = 'Aún no tienes tarjetas. Toca sobre crear tarjeta para crear tu primera tarjeta!';
@@ -53,26 +45,19 @@ function varsOf(page: HTMLElement) {
 }
 
 function loadCards(page: HTMLElement): void {
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=get_my_cards',
-    data: [
-      ['id_user', stored('idUser')],
-      ['lang', stored('lang')],
-    ],
-    success: (json) => {
-      const list = cardListOf(json);
-      if (list) showCards(page, list.cards ?? [], list.nick);
-      else if (!isSessionRefusal(json)) failed(page, 'unusable');
+  void api.loadMyCards({
+    // Not once the user has left.
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (result.ok) {
+        showCards(page, result.record.cards ?? [], result.record.nick);
+      } else if (result.refused || result.failure !== 'session') {
+        // A lost session is the reply watcher's to tell.
+        hideLoader();
+        tellError(result);
+      }
     },
-    error: (_reply, reason) => failed(page, reason),
   });
-}
-
-function failed(page: HTMLElement, kind: FailureKind): void {
-  hideLoader();
-  // Not once the user has left.
-  if (page.isConnected) tellFailure(kind);
 }
 
 function showCards(page: HTMLElement, cards: unknown[], nick: string): void {

@@ -2,24 +2,21 @@
 // here is handed to the comment picker, which sends it as one of the user's cards.
 
 import './postScreen.css';
-import { changePage, on, pageUrl, registerPage } from '@/framework';
+import { changePage, on, pageUrl, registerPage, visitOf } from '@/framework';
 import { decodeEntities, fillLabels, spoken } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/posts';
 import { codeHintSlot, codePopup, screenHeader, sidePanel } from '@/ui/chrome';
-import { alerta } from '@/ui/dialogs';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { icon } from '@/ui/icons';
 import { parseUrlVars } from '@/ui/links';
 import { getMsgHTML } from '@/ui/post/markup';
 import { initCarousels } from '@/ui/renderers/carousel';
-import { asRow } from '@/ui/renderers/fields';
-import { tellFailure } from '@/ui/tellFailure';
+import { tellError, tellFailure } from '@/ui/tellFailure';
 import { type PostEntry, postEntry } from './postEntry';
 import { commentItem, commentsOf, likedAccountItem, panelTab } from './postItems';
 import { PAPER_PLANE } from './postPictures';
-import { isSessionRefusal, stored } from './postShared';
 
 const PAGE = '#ficha_mensaje';
 const FAILED = 'Error, try again later';
@@ -89,28 +86,13 @@ on('pageshow', PAGE, (ev) => {
 function loadPost(page: HTMLElement, entry: PostEntry): void {
   const { load } = entry;
   if (!load) return;
-  void request({
-    method: 'GET',
-    path: `/config/controller_app.php?m=${load.m}`,
-    data: [
-      [load.field, load.id],
-      ['id_usuario', stored('idUser')],
-      ['lang', stored('lang')],
-    ],
-    success: (json) => {
-      // A reply that comes after the user has left changes nothing.
-      if (!page.isConnected) return;
-      const reply = asRow(json);
-      const post = asRow(reply?.mensaje);
-      if (!reply || !post) {
-        // A refusal of the session is the reply watcher's to tell.
-        if (!isSessionRefusal(json)) tellFailure('unusable', { text: FAILED });
-        return;
-      }
-      showPost(page, post, reply.liked_accounts, entry);
-    },
-    error: (_reply, reason) => {
-      if (page.isConnected) tellFailure(reason, { text: FAILED });
+  void api.loadPost(load.m, load.field, load.id, {
+    // A reply that comes after the user has left changes nothing.
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      // A refusal of the session is the reply watcher's to tell.
+      if (result.ok) showPost(page, result.record.post, result.record.liked, entry);
+      else tellError(result, { failed: FAILED, unusable: FAILED });
     },
   });
 }
@@ -139,17 +121,12 @@ function showPost(page: HTMLElement, post: Record<string, unknown>, liked: unkno
 }
 
 function loadComments(page: HTMLElement, comments: NonNullable<PostEntry['comments']>): void {
-  void request({
-    method: 'POST',
-    path: '/config/comentarios/get_comments.php',
-    data: [
-      ['id_mensaje', comments.id],
-      ['card_type', comments.kind],
-      ['show_all', '1'],
-      ['lang', stored('lang')],
-    ],
-    success: (json) => showComments(page, json),
-    error: () => alerta(FAILED),
+  void api.loadPostComments(comments.id, comments.kind, {
+    signal: visitOf(page)?.signal,
+    done: (result) => {
+      if (result.ok) showComments(page, result.record);
+      else tellError(result, { failed: FAILED });
+    },
   });
 }
 

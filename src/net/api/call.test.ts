@@ -99,6 +99,16 @@ describe('a call reads its reply once', () => {
     });
     serve({ body: '[1]' });
     expect(await call({ m: 'x', whole: true })).toMatchObject({ ok: true, record: [1], reply: {} });
+    const list = (r: Record<string, unknown>) => (Array.isArray(r.result) ? r.result : null);
+    for (const [body, expected] of [
+      ['{"result":[2]}', { ok: true, record: [2] }],
+      ['{"result":false,"response":"no_session"}', failure('session')],
+      ['{"result":false,"response_text":"No"}', failure('unusable')],
+      ['"text"', failure('unusable')],
+    ] as const) {
+      serve({ body });
+      expect(await call({ m: 'x', whole: true, needsRecord: true, read: list })).toMatchObject(expected);
+    }
     serve({ body: '{"result":true,"response_text":"odd"}' });
     const unusable = await call({ m: 'x', read });
     expect(unusable).toMatchObject(failure('unusable'));

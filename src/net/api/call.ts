@@ -37,6 +37,11 @@ export interface CallSpec<T> extends EnvelopeRules {
    * `read`, the record is what it reads from a reply record, null for any other JSON.
    */
   whole?: boolean;
+  /**
+   * With `whole` and `read`: where the reader finds nothing the reply is unusable, or a lost
+   * session's, instead of a null record.
+   */
+  needsRecord?: boolean;
   /** Reads the record the caller needs; null makes the reply `unusable`. Without it, the reply record. */
   read?: (record: Row, reply: Row) => T | null;
 }
@@ -56,7 +61,10 @@ export function readResult<T>(json: unknown, spec: CallSpec<T>): ApiResult<T> {
   if (spec.whole) {
     const reply = isRecord(json) ? json : {};
     if (!spec.read) return { ok: true, record: json as T, reply };
-    return { ok: true, record: (isRecord(json) ? spec.read(json, json) : null) as T, reply };
+    const record = isRecord(json) ? spec.read(json, json) : null;
+    if (record !== null || !spec.needsRecord) return { ok: true, record: record as T, reply };
+    const envelope = readEnvelope(json);
+    return !envelope.ok && !envelope.refused ? envelope : { ...failed('unusable'), reply };
   }
   const result = readEnvelope(json, spec);
   if (!result.ok || !spec.read) return result as ApiResult<T>;

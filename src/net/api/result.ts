@@ -106,6 +106,11 @@ export function answered(result: ApiResult<unknown>): boolean {
   return result.ok || result.refused || result.failure === 'session' || result.failure === 'unusable';
 }
 
+/** The reply was a lost session's refusal, which the reply watcher tells the user about. */
+export function isSessionLost(result: ApiResult<unknown>): boolean {
+  return !result.ok && !result.refused && result.failure === 'session';
+}
+
 /** The server's words in a reply that came but brought no record: `response_text`, or empty. */
 export function saidText(result: ApiResult<unknown>): string {
   if (result.ok) return '';

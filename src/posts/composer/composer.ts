@@ -18,7 +18,8 @@ import {
 import { decodeEntities, fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
-import { request } from '@/net/request';
+import * as api from '@/net/api/posts';
+import { type ApiResult, answered, type Row, saidText } from '@/net/api/result';
 import { platform } from '@/platform';
 import { FOOTER_SLOTS, screenFooter } from '@/ui/chrome';
 import { alerta, DIALOG_TITLE } from '@/ui/dialogs';
@@ -27,7 +28,7 @@ import { icon } from '@/ui/icons';
 import { isPictureAddress, parseUrlVars } from '@/ui/links';
 import { addressId, asRow, text } from '@/ui/renderers/fields';
 import { getCardHTML, getDataCardHTML } from '@/ui/renderers/items';
-import { tellFailure } from '@/ui/tellFailure';
+import { tellError } from '@/ui/tellFailure';
 import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from './rules';
 import {
   field,
@@ -173,22 +174,19 @@ function showCards(visit: Visit, reply: unknown, cardParam: string | undefined):
 
 function loadCards(visit: Visit, cardParam: string | undefined): void {
   const { page } = visit;
-  void request({
-    method: 'POST',
-    path: '/config/controller_app.php?m=get_my_cards',
-    data: `&lang=${encodeURIComponent(local.get('lang') ?? 'null')}`,
-    success: (json) => {
+  void api.loadComposerCards({
+    done: (result) => {
       if (!page.isConnected) return;
-      showCards(visit, json, cardParam);
+      if (!result.ok) {
+        hideLoader();
+        tellError(result, { failed: CARDS_FAILED });
+        return;
+      }
+      showCards(visit, result.record, cardParam);
       hideLoader();
       setTimeout(() => {
         if (page.isConnected) reveal(part(visit, 'personal_content'));
       }, CONTENT_DELAY_MS);
-    },
-    error: (_reply, reason) => {
-      if (!page.isConnected) return;
-      hideLoader();
-      tellFailure(reason, { text: CARDS_FAILED });
     },
   });
 }
@@ -236,18 +234,18 @@ function showPostSuccess(visit: Visit, datacards: unknown[], post: Record<string
   popup.classList.add('visible');
 }
 
-function onPostReply(visit: Visit, json: unknown): void {
-  const reply = asRow(json);
-  if (reply?.result !== true) {
-    alerta(text(reply?.response_text) || POST_FAILED);
+function onPostReply(visit: Visit, result: ApiResult<Row>): void {
+  if (!result.ok) {
+    if (answered(result)) alerta(saidText(result) || POST_FAILED);
+    else tellError(result, { failed: POST_FAILED });
     return;
   }
   markPosted(visit);
-  const response = asRow(reply.response);
-  const datacards = response?.data_cards;
+  const response = result.record;
+  const datacards = response.data_cards;
   if (Array.isArray(datacards) && datacards.length > 0) {
     // The popup belongs to the composer: once the user has left, it shows nowhere.
-    if (visit.page.isConnected) showPostSuccess(visit, datacards, asRow(response?.post));
+    if (visit.page.isConnected) showPostSuccess(visit, datacards, asRow(response.post));
     return;
   }
   void changePage(visit.returnTo, AFTER_POST);
@@ -260,12 +258,8 @@ function sendPost(visit: Visit, cardId: string): void {
     hideLoader();
     return;
   }
-  void request({
-    method: 'POST',
-    path: '/scard/post',
-    data: postBody(formFields(form), cardId),
-    success: (json) => onPostReply(visit, json),
-    error: () => alerta(POST_FAILED),
+  void api.sendPost(postBody(formFields(form), cardId), {
+    done: (result) => onPostReply(visit, result),
     complete: () => {
       visit.sending = false;
       setBackLabel(visit, texts.text88);
