@@ -3,7 +3,7 @@
 import { _config, cfg } from '@/app/config';
 import { deploy } from '@/app/deploy';
 import { local, storedAccount } from '@/app/storage';
-import { initChat } from '@/chat/session';
+import { initChat } from '@/chat/link';
 import { $, changePage, hideLoader, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';

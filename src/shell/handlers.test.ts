@@ -41,7 +41,7 @@ vi.mock('@/ui/dialogs', () => ({
   confirma: (message: unknown, answer: (button: number) => void, ...labels: unknown[]) =>
     calls.confirm.push({ message, answer, labels }),
 }));
-vi.mock('@/chat/session', () => ({ openConversation: calls.openConversation }));
+vi.mock('@/chat/link', () => ({ openConversation: calls.openConversation }));
 vi.mock('@/app/session', () => ({ logOut: calls.logOut }));
 vi.mock('@/ui/links', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ui/links')>()),
