@@ -247,6 +247,7 @@ describe('post delete', () => {
     async (_case, reply, alerts) => {
       tap($('.post_delete'));
       calls.confirm[0]?.answer(1);
+      await settle();
       reply(requests[0]!);
       await settle();
       expect(items()).toEqual(['1001', '1001', '1002', '1003', '1004']);
