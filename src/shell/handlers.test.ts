@@ -43,8 +43,8 @@ vi.mock('@/ui/dialogs', () => ({
 }));
 vi.mock('@/chat/link', () => ({ openConversation: calls.openConversation }));
 vi.mock('@/app/session', () => ({ logOut: calls.logOut }));
-vi.mock('@/ui/links', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/ui/links')>()),
+vi.mock('@/ui/opening', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/opening')>()),
   openInAppBrowser: calls.open,
 }));
 vi.mock('@/ui/share', () => ({ share: calls.share }));

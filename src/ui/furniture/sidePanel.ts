@@ -6,7 +6,7 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
 import { looseText as text } from '@/lib/records';
-import { isPictureAddress } from '../links';
+import { isPictureAddress } from '../opening';
 
 const CONTACT_SUBJECT = 'Brindalora help';
 

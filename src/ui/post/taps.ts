@@ -9,7 +9,7 @@ import type { LikeState } from '@/net/api/postActions';
 import type { FailureKind } from '@/net/api/result';
 import { alerta, confirma } from '@/ui/dialogs';
 import type { IconName } from '@/ui/icons';
-import { isWebAddress, openInAppBrowser } from '@/ui/links';
+import { isWebAddress, openInAppBrowser } from '@/ui/opening';
 
 type Unbind = () => void;
 
