@@ -4,7 +4,6 @@
 import { $, on } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { checkEmail } from '@/lib/text';
-import * as api from '@/net/api/account';
 import { answered } from '@/net/api/result';
 import { alerta, plainAlert } from '@/ui/dialogs';
 
@@ -14,12 +13,15 @@ export function requestPassword(): void {
     alerta(texts.text5);
     return;
   }
-  void api.requestPassword(mail, {
-    done: (result) => {
-      if (result.ok) alerta(texts.text297);
-      else if (answered(result)) plainAlert('Error, try again later');
-    },
-  });
+  // The account's other calls stay off the start road until one is made.
+  void import('@/net/api/account').then((api) =>
+    api.requestPassword(mail, {
+      done: (result) => {
+        if (result.ok) alerta(texts.text297);
+        else if (answered(result)) plainAlert('Error, try again later');
+      },
+    }),
+  );
 }
 
 on('tap', '#login [href="#forgot_password"]', (ev) => {

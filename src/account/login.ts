@@ -3,15 +3,15 @@
 import { _config, cfg } from '@/app/config';
 import { deploy } from '@/app/deploy';
 import { local, storedAccount } from '@/app/storage';
-import { initChat } from '@/chat/session';
+import { initChat } from '@/chat/link';
 import { $, changePage, hideLoader, on, registerPage } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html } from '@/lib/html';
 import { checkEmail } from '@/lib/text';
-import * as api from '@/net/api/account';
 import { GENERIC_FAILURE } from '@/net/api/errors';
+import * as api from '@/net/api/login';
 import { platform } from '@/platform';
 import { initPushwooshAndUpdateServer } from '@/push/push';
 import { alerta } from '@/ui/dialogs';

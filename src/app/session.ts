@@ -1,6 +1,6 @@
 // Logout: ends the signed-in session on the device.
 
-import { dropChatSession, endChat } from '@/chat/session';
+import { dropChatSession, endChat } from '@/chat/link';
 import { changePage } from '@/framework';
 import { decodeEntities } from '@/i18n/labels';
 import { _lang, Lang, setLang } from '@/i18n/lang';

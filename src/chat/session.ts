@@ -3,7 +3,16 @@
 
 import { _config } from '@/app/config';
 import { local, storedAccount } from '@/app/storage';
-import { $, activePage, activePageId, changePage, hideLoader, pageUrl, showLoader } from '@/framework';
+import {
+  attachSession,
+  CHAT_PAGE_ID,
+  INVALID_USER_ID,
+  isAccountId,
+  openConversation,
+  setChatBadge,
+  subjectParam,
+} from '@/chat/link';
+import { $, activePage, changePage, hideLoader, showLoader } from '@/framework';
 import { _lang } from '@/i18n/lang';
 import { isRecord } from '@/lib/records';
 import { loadChatAccount } from '@/net/api/chat';
@@ -22,9 +31,8 @@ import { alerta } from '@/ui/dialogs';
 import { scroll2 } from '@/ui/furniture/scroller';
 import { isPictureAddress } from '@/ui/links';
 
-export const CHAT_PAGE_ID = 'chat_page';
+export { CHAT_PAGE_ID, INVALID_USER_ID, isAccountId, openConversation, setChatBadge, subjectParam };
 export const CHAT_CONTENT_ID = 'chat_page_content';
-export const INVALID_USER_ID = 'Invalid user id. Please, try again later';
 
 let talkSession: ChatSession | null = null;
 let me: ChatUser | null = null;
@@ -55,21 +63,10 @@ export function setInboxPresence(visible: boolean): void {
 
 // ---- values from outside -------------------------------------------------------------------
 
-/** An account id as the chat takes it: a whole number, as digits or as a number. */
-export function isAccountId(value: unknown): value is string | number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
-  return typeof value === 'string' && /^\d+$/.test(value);
-}
-
 /** The subject a conversation gets, or null for none ("", "undefined" and "null" are none). */
 export function subjectToSet(subject: unknown): string | null {
   if (typeof subject !== 'string') return null;
   return subject === '' || subject === 'undefined' || subject === 'null' ? null : subject;
-}
-
-/** The subject as the chat screen's address carries it: an absent one is the text "undefined". */
-export function subjectParam(subject: unknown): string {
-  return subject === undefined || subject === null ? 'undefined' : String(subject);
 }
 
 /** The subject read from the chat screen's address; text that is not valid escaping stays as it is. */
@@ -190,20 +187,10 @@ export function onConversationSelected(event: { conversation: ChatConversation |
 
 // ---- conversations -----------------------------------------------------------------------------
 
-/** Opens the one-to-one conversation with an account, on the chat screen. */
-export function openConversation(otherId: unknown, subject?: string | null): void {
-  local.set('lock_resume', '0');
-  local.set('lock_unreadschange_notif', '1');
+/** The conversation with an account, asked for on the chat screen shown. */
+export function openInChat(otherId: unknown, subject?: string | null): void {
   const page = activePage();
-  if (activePageId() !== CHAT_PAGE_ID || !page) {
-    // Ids from outside go into the address only as whole numbers (an empty one opens the inbox).
-    if (otherId !== '' && !isAccountId(otherId)) {
-      alerta(INVALID_USER_ID);
-      return;
-    }
-    void changePage(pageUrl('chat', { chat_with: String(otherId ?? ''), subject: subjectParam(subject) }));
-    return;
-  }
+  if (!page) return;
   if (!isAccountId(otherId)) {
     alerta(INVALID_USER_ID);
     // No request follows to take down the loader the chat screen put up.
@@ -247,25 +234,6 @@ function showConversation(page: HTMLElement, account: Record<string, unknown>, s
 
 // ---- badge and notifications -------------------------------------------------------------------
 
-function chatLinks(): HTMLAnchorElement[] {
-  return [...document.querySelectorAll<HTMLAnchorElement>('a[href="#chat"]')];
-}
-
-/** Stores the unread count and shows it on every link to the chat screen. */
-export function setChatBadge(count: number): void {
-  local.set('chat_badge', count);
-  for (const link of chatLinks()) {
-    for (const old of link.querySelectorAll('.chat_badge')) old.remove();
-    if (count > 0) {
-      const badge = document.createElement('span');
-      badge.setAttribute('data-role', 'badge');
-      badge.className = 'chat_badge visible';
-      badge.textContent = String(count);
-      link.prepend(badge);
-    }
-  }
-}
-
 let notificationId = 0;
 
 export function onUnreadsChange(unreads: UnreadEntry[]): void {
@@ -308,3 +276,6 @@ export function onChatNotificationClick(notification: LocalNotification): void {
   const message = entryOf(notification?.data).lastMessage;
   openConversation(message?.senderId, message?.conversation?.subject ?? undefined);
 }
+
+// The start's side of the chat reaches the session through these, however it got loaded.
+attachSession({ hasChatSession, hasInbox, setInboxPresence, initChat, dropChatSession, endChat, openInChat });

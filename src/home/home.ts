@@ -3,7 +3,7 @@
 
 import './home.css';
 import { local, session, storedAccount } from '@/app/storage';
-import { hasChatSession, initChat } from '@/chat/session';
+import { hasChatSession, initChat } from '@/chat/link';
 import { activePage, hideLoader, on, registerPage, showLoader, visitKey, visitOf } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';

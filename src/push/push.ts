@@ -9,7 +9,6 @@ import { type PushEvent, platform } from '@/platform';
 import { isIOS } from '@/platform/checks';
 import { updateNotifsBadge } from '@/ui/furniture/footer';
 import { reloadPage } from '@/ui/furniture/screen';
-import { notificationToAddress } from './routing';
 
 export function initPushwooshAndUpdateServer(): void {
   platform.push.init(pushSettings());
@@ -72,6 +71,10 @@ export function onPushNotificationReceived(event: PushEvent): void {
 /** A notification the user opened. */
 export function onPushNotificationAccepted(event: PushEvent): void {
   if (!event?.notification || !userdataOf(event)) return;
-  const address = notificationToAddress(event.notification.userdata);
-  if (address) void changePage(address);
+  const { userdata } = event.notification;
+  // Where a notification leads loads when one is opened, off the start road.
+  void import('./routing').then(({ notificationToAddress }) => {
+    const address = notificationToAddress(userdata);
+    if (address) void changePage(address);
+  });
 }

@@ -41,10 +41,10 @@ vi.mock('@/ui/dialogs', () => ({
   confirma: (message: unknown, answer: (button: number) => void, ...labels: unknown[]) =>
     calls.confirm.push({ message, answer, labels }),
 }));
-vi.mock('@/chat/session', () => ({ openConversation: calls.openConversation }));
+vi.mock('@/chat/link', () => ({ openConversation: calls.openConversation }));
 vi.mock('@/app/session', () => ({ logOut: calls.logOut }));
-vi.mock('@/ui/links', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/ui/links')>()),
+vi.mock('@/ui/opening', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/opening')>()),
   openInAppBrowser: calls.open,
 }));
 vi.mock('@/ui/share', () => ({ share: calls.share }));
@@ -247,6 +247,7 @@ describe('post delete', () => {
     async (_case, reply, alerts) => {
       tap($('.post_delete'));
       calls.confirm[0]?.answer(1);
+      await settle();
       reply(requests[0]!);
       await settle();
       expect(items()).toEqual(['1001', '1001', '1002', '1003', '1004']);

@@ -4,7 +4,7 @@
 // screens' own handlers, which may stop them.
 
 import { logOut } from '@/app/session';
-import { openConversation } from '@/chat/session';
+import { openConversation } from '@/chat/link';
 import {
   activePage,
   activePageId,

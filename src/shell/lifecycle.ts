@@ -9,7 +9,7 @@ import {
   initChat,
   setChatBadge,
   setInboxPresence,
-} from '@/chat/session';
+} from '@/chat/link';
 import {
   $$,
   activePageId,

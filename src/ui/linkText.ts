@@ -3,7 +3,7 @@
 
 import { on } from '@/framework';
 import { html, type Markup } from '@/lib/html';
-import { isWebAddress, openInAppBrowser } from './links';
+import { isWebAddress, openInAppBrowser } from './opening';
 
 // An address ends on a letter, digit or one of - + & @ # / % = ~ _ |, so a full stop or comma
 // right after it stays outside the link.

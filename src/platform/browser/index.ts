@@ -2,7 +2,7 @@
 
 import { documentCookies } from '../common/cookies';
 import { inPageDialogs } from '../common/dialogs';
-import { xhrFileTransfer } from '../common/upload';
+import { lazyFileTransfer } from '../common/lazyUpload';
 import type { CameraPort, ChatServicePort, Platform, SharePort } from '../types';
 import { browserBackgroundFetch } from './background-fetch';
 import { browserDevice } from './device';
@@ -63,7 +63,7 @@ export function createPlatform(): Platform {
     device: browserDevice(),
     dialogs: inPageDialogs(),
     camera: lazyCamera,
-    fileTransfer: xhrFileTransfer,
+    fileTransfer: lazyFileTransfer,
     scanner: browserScanner,
     browser: browserOpener,
     share: lazyShare,

@@ -83,6 +83,8 @@ describe('native file transfer: the web view’s own upload', () => {
       },
       (loaded, total, computable) => progress.push([loaded, total, computable]),
     );
+    // The upload's code loads at its first use.
+    await vi.dynamicImportSettled();
     const xhr = FakeXhr.last as FakeXhr;
     const parts = [...(xhr.body as FormData).entries()];
     expect(parts.map(([name]) => name)).toEqual(['id_producto', 'app_msg', 'nombre', 'image']);
@@ -102,7 +104,10 @@ describe('native file transfer: the web view’s own upload', () => {
     expect(bridge.calls.map((c) => `${c.plugin}.${c.method}`)).toEqual(['Camera.getPhoto']);
   });
 
-  it('ends an aborted upload as an abort', async () => {
+  it.each([
+    ['before its code has loaded', false],
+    ['once sent', true],
+  ])('ends an upload aborted %s as an abort', async (_case, sent) => {
     const picture = await pictureFromCamera();
     const task = nativeFileTransfer.upload({
       url: 'https://api.example.org/config/account/update_account_img.php',
@@ -113,6 +118,8 @@ describe('native file transfer: the web view’s own upload', () => {
       params: [['img_type', 'square']],
       headers: {},
     });
+    if (sent) await vi.dynamicImportSettled();
+    expect(FakeXhr.last !== null).toBe(sent);
     task.abort();
     expect(await task.done).toMatchObject({ ok: false, code: 'abort' });
   });

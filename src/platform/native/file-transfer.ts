@@ -3,7 +3,7 @@
 // sends the file first and has no abort). It stays the web view's own only while the native
 // HTTP layer is left off in the Capacitor configuration, which would otherwise take it over.
 
-import { xhrFileTransfer } from '../common/upload';
+import { lazyFileTransfer } from '../common/lazyUpload';
 import type { FileTransferPort } from '../types';
 
-export const nativeFileTransfer: FileTransferPort = xhrFileTransfer;
+export const nativeFileTransfer: FileTransferPort = lazyFileTransfer;

@@ -6,8 +6,7 @@ import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
 import { looseText as text } from '@/lib/records';
-import { currentTime } from '../dates';
-import { isPictureAddress } from '../links';
+import { isPictureAddress } from '../opening';
 
 const CONTACT_SUBJECT = 'Brindalora help';
 
@@ -38,7 +37,7 @@ function isContactLink(link: Element): boolean {
 export function accountBlock(account: Record<string, unknown>): Markup {
   const logo = text(account.logo_path);
   // The time makes the web view fetch a changed picture at once.
-  const picture = isPictureAddress(logo) ? `${logo}?=${currentTime()}` : null;
+  const picture = isPictureAddress(logo) ? `${logo}?=${Date.now()}` : null;
   return html`<div id="account_sidepanel">
   <a href="#edit_account_name_img" class="account_img" aria-label="${decodeEntities(texts.text277 ?? '')}">${
     picture === null ? html`<img alt="">` : html`<img src="${picture}" alt="">`

@@ -5,11 +5,11 @@
 import { type FwEvent, hideLoader, on, showLoader } from '@/framework';
 import { texts } from '@/i18n/texts';
 import { GENERIC_FAILURE } from '@/net/api/errors';
-import { likeState, removePost } from '@/net/api/postActions';
+import type { LikeState } from '@/net/api/postActions';
 import type { FailureKind } from '@/net/api/result';
 import { alerta, confirma } from '@/ui/dialogs';
 import type { IconName } from '@/ui/icons';
-import { isWebAddress, openInAppBrowser } from '@/ui/links';
+import { isWebAddress, openInAppBrowser } from '@/ui/opening';
 
 type Unbind = () => void;
 
@@ -68,17 +68,19 @@ function onDeleteTap(ev: FwEvent): void {
       if (button !== 1) return;
       showLoader();
       setControlIcon(control, 'spinner');
-      void removePost(id, {
-        done: (result) => {
-          if (result.ok) removePostItems(id, type);
-          // A reply that is no answer is a refusal too; no reply at all shows nothing.
-          else if (result.refused || !NO_REPLY.has(result.failure)) alerta(GENERIC_FAILURE);
-        },
-        complete: () => {
-          hideLoader();
-          setControlIcon(control, 'trash');
-        },
-      });
+      void import('@/net/api/postActions').then(({ removePost }) =>
+        removePost(id, {
+          done: (result) => {
+            if (result.ok) removePostItems(id, type);
+            // A reply that is no answer is a refusal too; no reply at all shows nothing.
+            else if (result.refused || !NO_REPLY.has(result.failure)) alerta(GENERIC_FAILURE);
+          },
+          complete: () => {
+            hideLoader();
+            setControlIcon(control, 'trash');
+          },
+        }),
+      );
     },
     texts.text155,
     texts.text23,
@@ -100,8 +102,7 @@ function onReadMore(ev: FwEvent): void {
 }
 
 /** Shows what a like reply reports on the link it was sent from. */
-export function showLikeReply(link: Element, reply: unknown): void {
-  const like = likeState(reply);
+function showLikeReply(link: Element, like: LikeState | null): void {
   if (!like) return;
   link.querySelector('.like_thumb')?.classList.toggle('liked', like.liked);
   const counter = link.querySelector('span.notif_count');
@@ -116,8 +117,8 @@ function onLikeTap(ev: FwEvent): void {
   if (!(link instanceof Element)) return;
   const id = link.getAttribute('data-msg-id');
   const type = link.getAttribute('data-msg-type');
-  void import('@/ui/post/actions').then(({ likeMsg }) =>
-    likeMsg(id, type, (reply) => showLikeReply(link, reply)),
+  void Promise.all([import('@/ui/post/actions'), import('@/net/api/postActions')]).then(
+    ([{ likeMsg }, { likeState }]) => likeMsg(id, type, (reply) => showLikeReply(link, likeState(reply))),
   );
 }
 

@@ -4,7 +4,7 @@
 import { storedAccount } from '@/app/storage';
 import { html, type Markup } from '@/lib/html';
 import { text } from '@/lib/records';
-import { isPictureAddress } from '@/ui/links';
+import { isPictureAddress } from '@/ui/opening';
 
 export type { Row } from '@/lib/records';
 /** A field as text: absent and null are the empty text; objects are no text. */
