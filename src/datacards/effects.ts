@@ -1,18 +1,9 @@
-// Popups, visibility and scrolling on the DataCard and ReportCard screens.
+// Visibility and scrolling on the DataCard and ReportCard screens.
 
-import { fadeIn } from '@/ui/dom';
 import { scrollSmoothly } from '@/ui/furniture/scroller';
 
 export function isShown(el: Element | null | undefined): boolean {
   return el instanceof HTMLElement && el.isConnected && getComputedStyle(el).display !== 'none';
-}
-
-/** An in-page popup (`.custom-popup`) shows with `visible`, fading in. */
-export function openInPagePopup(popup: Element | null | undefined): void {
-  if (!(popup instanceof HTMLElement)) return;
-  popup.classList.remove('is-closing');
-  popup.classList.add('visible');
-  void fadeIn(popup, { easing: 'ease-in' });
 }
 
 /** The page element scrolls itself; `top` is in the page's own coordinates. */

@@ -13,7 +13,7 @@ import { answered } from '@/net/api/result';
 import type { FailureKind } from '@/net/failure';
 import { FOOTER_SLOTS, screenFooter, screenHeader, sidePanel } from '@/ui/chrome';
 import { alerta } from '@/ui/dialogs';
-import { byId, fadeIn } from '@/ui/dom';
+import { byId, fadeIn, openPopup } from '@/ui/dom';
 import { initScroller } from '@/ui/furniture/scroller';
 import { icon } from '@/ui/icons';
 import { parseUrlVars } from '@/ui/links';
@@ -35,7 +35,6 @@ import {
   hasCachedData,
   isValidPeriod,
 } from './checkpoints';
-import { openInPagePopup } from './effects';
 import { list, wholeId } from './values';
 
 const PAGE = '#ficha_reportcard';
@@ -182,7 +181,7 @@ on('pagebeforeshow', PAGE, (ev) => {
 // ---- tabs and the DataCards popup --------------------------------------------------------------
 
 function openDatacardsPopup(visit: ReportCardVisit): void {
-  openInPagePopup(find(visit, '#datacards_popup'));
+  openPopup(find(visit, '#datacards_popup'), 'ease-in');
 }
 
 on('tap', `${PAGE} #wrapper_horitzontal li`, (ev) => {

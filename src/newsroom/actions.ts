@@ -13,13 +13,14 @@ import * as api from '@/net/api/newsroom';
 import { answered } from '@/net/api/result';
 import { platform } from '@/platform';
 import { alerta, DIALOG_TITLE, gritar } from '@/ui/dialogs';
+import { openPopup } from '@/ui/dom';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
 import { addressId, type Row } from '@/ui/renderers/fields';
 import { tellError } from '@/ui/tellFailure';
 import { answerClaimApplies, postClaimAction, postIdForLinks, returnAddress } from './claims';
 import { ACTIVE, memberItems, PLAIN } from './markup';
 import { hasEntries } from './reply';
-import { isBusy, NEWSROOM, PAGE, setBusy, showPopup, varsOf } from './state';
+import { isBusy, NEWSROOM, PAGE, setBusy, varsOf } from './state';
 
 // ---- favourite -------------------------------------------------------------------------------
 
@@ -88,7 +89,7 @@ on('tap', `${PAGE} a[href="#users_chat"]`, (ev) => {
       }
       const list = page.querySelector('#users_chat_listview');
       if (list) list.innerHTML = memberItems(users, state.newsroom).value;
-      showPopup(page.querySelector<HTMLElement>('#users_chat_popup'));
+      openPopup(page.querySelector<HTMLElement>('#users_chat_popup'));
     },
   });
 });
@@ -99,7 +100,7 @@ function writeAPost(page: HTMLElement): void {
   const popup = page.querySelector<HTMLElement>('#my_vedadedirs_popup');
   if (!popup) return;
   const cards = popup.querySelectorAll('#my_vedadedirs_listview li.card');
-  if (cards.length > 1) showPopup(popup);
+  if (cards.length > 1) openPopup(popup);
   else cards[0]?.querySelector<HTMLElement>('[data-card-option="write"]')?.click();
   initLazyLoadImages(1, popup);
 }
@@ -140,7 +141,7 @@ function answer(page: HTMLElement): void {
   } else if (items.length > 1) {
     const heading = popup.querySelector('.popup-header');
     if (heading) writeLabel(heading, _lang.get('SELECT_DATACARDS'));
-    showPopup(popup);
+    openPopup(popup);
   }
 }
 

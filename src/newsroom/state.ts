@@ -26,14 +26,6 @@ export function showContent(el: HTMLElement | null): void {
   if (el) void fadeIn(el);
 }
 
-/** An in-page popup of the screen shows with `visible`; the shared close link hides it. */
-export function showPopup(popup: HTMLElement | null): void {
-  if (!popup) return;
-  popup.classList.remove('is-closing');
-  popup.classList.add('visible');
-  void fadeIn(popup);
-}
-
 /** A button whose request runs takes no tap until it ends, and says so. */
 export function setBusy(button: HTMLElement, on: boolean): void {
   button.classList.toggle('ui-state-disabled', on);

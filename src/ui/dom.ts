@@ -89,6 +89,14 @@ export function fadeIn(el: Element | null | undefined, options: FadeInOptions = 
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Opens an in-page popup: marked visible (no longer closing) and faded in. */
+export function openPopup(popup: Element | null | undefined, easing?: string): void {
+  if (!(popup instanceof HTMLElement)) return;
+  popup.classList.remove('is-closing');
+  popup.classList.add('visible');
+  void fadeIn(popup, easing ? { easing } : {});
+}
+
 /**
  * Fades the element out, keeping it transparent until `gone` runs at the end (by default it
  * hides the element); then the kept frame is dropped.
