@@ -1,7 +1,6 @@
-// The access code of a private card: how it travels, and what the server's answer means.
+// The access code of a private card: how it travels.
 
 import SparkMD5 from 'spark-md5';
-import { member } from './values';
 
 /**
  * The MD5 digest the server compares with: CR LF read as LF, and every UTF-16 unit written on
@@ -25,28 +24,3 @@ export function accessCodeDigest(code: string): string {
 }
 
 export const CODE_EMPTY = 'Access code cannot be empty';
-export const CODE_INVALID = 'El código de acceso introducido no es válido';
-export const CODE_TRY_LATER = 'Error. Inténtelo de nuevo más tarde';
-
-const INVALID_CODES = new Set(['error', 'error3', 'wrong_pwd']);
-const REFUSED = new Set<unknown>([false, 0, '0', '']);
-
-export type CodeOutcome = { accepted: true; key: string } | { accepted: false; message: string };
-
-/**
- * An accepted code gives the key to keep; a refusal (`result` false, 0, "0" or "") its message.
- * A reply without a `result` is an acceptance when it carries a `response`; one that carries
- * neither (or is no JSON object) accepts nothing.
- */
-export function codeOutcome(json: unknown): CodeOutcome {
-  const result = member(json, 'result');
-  const response = member(json, 'response');
-  const noResult = result === undefined || result === null;
-  const noResponse = response === undefined || response === null;
-  if (REFUSED.has(result) || (noResult && noResponse)) {
-    const invalid = typeof response === 'string' && INVALID_CODES.has(response);
-    return { accepted: false, message: invalid ? CODE_INVALID : CODE_TRY_LATER };
-  }
-  const key = response !== null && typeof response === 'object' ? JSON.stringify(response) : String(response);
-  return { accepted: true, key };
-}

@@ -4,7 +4,6 @@ import {
   addressLine,
   cardFormMarkup,
   editableCard,
-  endsSession,
   formFields,
   leadingCardId,
   messageOf,
@@ -136,14 +135,5 @@ describe('replies', () => {
     [{ text: 'x' }, 'Error. Try again later'],
   ])('the message %j shows %j', (value, shown) => {
     expect(messageOf(value)).toBe(shown);
-  });
-
-  it.each([
-    [{ result: false, response: 'no_session' }, true],
-    [{ result: false, response: 'other' }, false],
-    [{ status: 'error', response: 'no_session' }, false],
-    ['no_session', false],
-  ])('%j ends the session: %j', (json, ends) => {
-    expect(endsSession(json)).toBe(ends);
   });
 });

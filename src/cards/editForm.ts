@@ -3,7 +3,7 @@
 
 import { cfg } from '@/app/config';
 import { html, type Markup } from '@/lib/html';
-import { asRow, type Row, text } from '@/ui/renderers/fields';
+import { asRow, text } from '@/ui/renderers/fields';
 
 /** The same message for every failed or refused creation, save or removal. */
 export const TRY_LATER = 'Error. Try again later';
@@ -130,15 +130,4 @@ export function fillCardForm(form: HTMLFormElement, card: EditableCard): void {
 /** A reply field as a message; the fixed text when it holds none. */
 export function messageOf(value: unknown): string {
   return text(value) || TRY_LATER;
-}
-
-/** The reply as a record, for its envelope fields. */
-export function replyRow(json: unknown): Row {
-  return asRow(json) ?? {};
-}
-
-/** The reply ends the session; the reply watcher already tells the user and logs out. */
-export function endsSession(json: unknown): boolean {
-  const row = asRow(json);
-  return row !== null && row.result === false && row.response === 'no_session';
 }

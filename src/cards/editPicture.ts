@@ -13,19 +13,16 @@ import {
   transferErrorText,
   writeCropBox,
 } from '@/account/pictureUpload';
-import { cfg } from '@/app/config';
 import { hideLoader, showLoader } from '@/framework';
 import { writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
+import { cardPictureUploadAddress, readCardPictureUpload } from '@/net/api/cardPicture';
 import { type PictureFile, type PictureOptions, platform, type UploadResult } from '@/platform';
 import { alerta, plainAlert } from '@/ui/dialogs';
 import { holdPicture } from '@/ui/heldPicture';
 import { icon } from '@/ui/icons';
 import { isPictureAddress } from '@/ui/links';
-import { asRow, text } from '@/ui/renderers/fields';
-
-export const UPLOAD_PATH = '/config/cards/update_card_imgs.php';
 
 /** The picture, its two texts and the hidden fields of the pick and the square. */
 export function picturePanelMarkup(): Markup {
@@ -172,7 +169,7 @@ export function uploadCardPicture(state: CardPicture, cardId: string, button: El
   if (!tool || !file) return;
   const address = page.querySelector<HTMLInputElement>('#imageGlob2edit')?.value ?? '';
   const options = pictureUploadOptions({
-    url: `${cfg.pathServer}${UPLOAD_PATH}`,
+    url: cardPictureUploadAddress(),
     file,
     address,
     box: readCropBox(page),
@@ -197,16 +194,13 @@ function uploaded(
   result: Extract<UploadResult, { ok: true }>,
   button: Element | null,
 ): void {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(result.response);
-  } catch {
+  const reply = readCardPictureUpload(result.response);
+  if (reply.kind === 'unreadable') {
     console.log('the card picture reply is not JSON');
     return;
   }
-  const row = asRow(reply) ?? {};
-  if (row.result !== true) {
-    alerta(text(row.response) || 'Error...');
+  if (reply.kind === 'refused') {
+    alerta(reply.message);
     alerta(uploadResultText(result));
     return;
   }

@@ -12,7 +12,7 @@ import * as api from '@/net/api/cards';
 import { alerta } from '@/ui/dialogs';
 import { icon } from '@/ui/icons';
 import { getUrlVars } from '@/ui/links';
-import { accessCodeDigest, CODE_EMPTY, codeOutcome } from './accessCode';
+import { accessCodeDigest, CODE_EMPTY } from './accessCode';
 import { isWholeNumber } from './values';
 
 const PAGE = '#private_card_access';
@@ -92,7 +92,7 @@ function sendCode(): void {
     done: (result) => {
       // Only a reply the server gave is read; a request that brought none says nothing.
       if (!result.ok) return;
-      const outcome = codeOutcome(result.record);
+      const outcome = api.codeOutcome(result.record);
       if (!outcome.accepted) {
         alerta(outcome.message);
         return;

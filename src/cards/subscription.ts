@@ -11,7 +11,7 @@ import { platform } from '@/platform';
 import { alerta } from '@/ui/dialogs';
 import { getUrlVars } from '@/ui/links';
 import { isDisabled, setDisabled, subscribeButton, unsubscribeButton } from './action';
-import { isFalseResult, isTrueResult, isWholeNumber } from './values';
+import { isWholeNumber } from './values';
 
 /** The same request subscribes and unsubscribes. */
 const PANEL = '#ficha_producto_panel';
@@ -32,7 +32,7 @@ export function subscribe(button: HTMLElement): void {
   subscribing.add(button);
   void api.toggleSubscription(cardId, {
     done: (result) => {
-      if (!result.ok || !isTrueResult(result.record.result)) return;
+      if (!result.ok || result.record !== 'yes') return;
       const page = pageOf(button);
       const area = page?.querySelector('#btn_action');
       if (area) area.innerHTML = String(unsubscribeButton());
@@ -90,7 +90,7 @@ export function deleteProduct(cardId: unknown): void {
           if (!answered(result)) return;
           hideLoader();
           // A reply that is no record says no.
-          if (isFalseResult(result.ok ? result.record.result : undefined)) alerta(texts.text120);
+          if (!result.ok || result.record === 'no') alerta(texts.text120);
           else afterRemoval(id);
         },
         complete: () => hideLoader(),
@@ -113,7 +113,7 @@ export function requestAccess(button: HTMLElement): void {
   }
   void api.requestCardWallet(cardId, {
     done: (result) => {
-      if (result.ok && isTrueResult(result.record.result)) {
+      if (result.ok && result.record === 'yes') {
         pageOf(button)?.querySelector('#btn_action')?.remove();
         alerta(texts.text233);
       } else {

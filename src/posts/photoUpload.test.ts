@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentAddress, readUploadReply, transferCode, uploadFileName, uploadParams } from './photoUpload';
+import { contentAddress, transferCode, uploadFileName, uploadParams } from './photoUpload';
 
 describe('the picture address', () => {
   it.each([
@@ -53,26 +53,7 @@ describe('the upload fields', () => {
   });
 });
 
-describe('the upload reply', () => {
-  it.each([
-    ['<!DOCTYPE html><html></html>', { kind: 'not_json' }],
-    ['', { kind: 'not_json' }],
-    ['null', { kind: 'not_json' }],
-    ['[1]', { kind: 'not_json' }],
-    [
-      '{"result":false,"response":"no_session","response_text":"Out"}',
-      { kind: 'refused', response: 'no_session', message: 'Out' },
-    ],
-    ['{"result":false,"response_text":"Nope"}', { kind: 'refused', response: '', message: 'Nope' }],
-    ['{"result":true,"response":{"post":{"id":1006}}}', { kind: 'posted', postId: '1006' }],
-    // Only a refusal is a refusal; a post id that is no whole number goes nowhere.
-    ['{"result":"0","response":{"post":{"id":"7"}}}', { kind: 'posted', postId: '7' }],
-    ['{}', { kind: 'posted', postId: null }],
-    ['{"result":true,"response":{"post":{"id":"1&x=1"}}}', { kind: 'posted', postId: null }],
-  ])('%j reads as %j', (body, expected) => {
-    expect(readUploadReply(body)).toEqual(expected);
-  });
-
+describe('the upload failure', () => {
   it('reports an abort as code 4 and any other failure as code 3', () => {
     expect(transferCode({ ok: false, code: 'abort', status: 0, body: '' })).toBe(4);
     expect(transferCode({ ok: false, code: 'connection', status: 0, body: '' })).toBe(3);

@@ -1,9 +1,8 @@
-// The post photo upload, without the screen: the picture's address, the upload's options as
-// they are sent and kept for the error report, and the reading of the server's reply.
+// The post photo upload, without the screen: the picture's address and the upload's options as
+// they are sent and kept for the error report.
 
 import type { FormRecord } from '@/net/form';
 import type { UploadResult } from '@/platform';
-import { isWholeNumber } from './composer/rules';
 
 const ANDROID_DOCUMENT = 'content://com.android';
 const ANDROID_MEDIA = 'content://media/external/images/media/';
@@ -57,38 +56,6 @@ export function keptOptions(fileName: string, params: ReadonlyArray<readonly [st
     params: Object.fromEntries(params),
     chunkedMode: false,
   };
-}
-
-export type UploadReply =
-  | { kind: 'not_json' }
-  | { kind: 'refused'; response: string; message: string }
-  | { kind: 'posted'; postId: string | null };
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
-/**
- * A reply whose `result` is false is a refusal, any other object a post; the new post's id is
- * kept only when it is a whole number.
- */
-export function readUploadReply(body: string): UploadReply {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return { kind: 'not_json' };
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return { kind: 'not_json' };
-  const reply = json as Record<string, unknown>;
-  if (reply.result === false) {
-    return { kind: 'refused', response: asText(reply.response), message: asText(reply.response_text) };
-  }
-  const response = reply.response as Record<string, unknown> | null | undefined;
-  const post = response && typeof response === 'object' ? (response.post as Record<string, unknown>) : null;
-  const id = post && typeof post === 'object' ? post.id : undefined;
-  return { kind: 'posted', postId: isWholeNumber(id) ? String(id) : null };
 }
 
 /** The file transfer's error codes: 3 for a connection or HTTP failure, 4 for an abort. */

@@ -2,11 +2,11 @@
 // multipart upload through the device's file transfer, with progress, abort and its own
 // failure handling (the request layer's reply watcher never sees an upload).
 
-import { cfg } from '@/app/config';
 import { logOutWithoutPrompt } from '@/app/session';
 import { local, session } from '@/app/storage';
 import { type ChangeOptions, changePage, hideLoader, on, showLoader } from '@/framework';
 import { texts } from '@/i18n/texts';
+import { photoPostAddress, readUploadReply } from '@/net/api/postPhoto';
 import { sendErrorReport } from '@/net/errorReport';
 import type { FormRecord } from '@/net/form';
 import { isConfiguredHost } from '@/net/headers';
@@ -30,7 +30,6 @@ import {
   contentAddress,
   keptOptions,
   percentSent,
-  readUploadReply,
   transferCode,
   uploadFileName,
   uploadParams,
@@ -162,7 +161,7 @@ export function uploadPhoto(visit: Visit, cardId: string): void {
   const params = uploadParams(cardId, (name) => fieldValue(visit, name));
   const fileName = uploadFileName(address, file.name);
   session.set(KEPT_OPTIONS, JSON.stringify(keptOptions(fileName, params)));
-  const url = `${cfg.pathServer}/scard/post`;
+  const url = photoPostAddress();
   // The upload is no request of the request layer: it names the session itself, to our server only.
   const headers: Record<string, string> = isConfiguredHost(url)
     ? { Brindalora: local.get('session_hash') ?? 'null' }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadTextTables, texts } from '@/i18n/texts';
+import { loadTextTables } from '@/i18n/texts';
 import { activeParts, addresses, DIRECTION_MARKS, item, outline } from '@/ui/renderers/test-support';
-import { cardListOf, cardRows, collabOutcome, createCardRow, generateCardRow, rowTarget } from './pickerRows';
+import { cardListOf, cardRows, createCardRow, generateCardRow, rowTarget } from './pickerRows';
 
 const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" <script>alert(2)</script>${DIRECTION_MARKS}`;
 
@@ -24,43 +24,6 @@ describe('the card a row stands for', () => {
     ['', null],
   ])('%j', (elementId, target) => {
     expect(rowTarget(elementId)).toEqual(target);
-  });
-});
-
-describe('the outcome of a collaboration request', () => {
-  const cases: Array<[string, unknown, () => string | null, boolean]> = [
-    ['accepted', { result: true, response: 'OK' }, () => texts.text234, true],
-    ['accepted by a true value', { result: 1, response: 'OK' }, () => texts.text234, true],
-    ['accepted, another response', { result: true, response: 'queued' }, () => null, false],
-    [
-      'refused with a text',
-      { result: false, response: 'hired_node', response_text: 'Ya está' },
-      () => 'Ya está',
-      false,
-    ],
-    [
-      'already in the Newsroom',
-      { result: false, response: 'hired_node', response_text: '' },
-      () => texts.text229,
-      false,
-    ],
-    ['pending', { result: false, response: 'pending' }, () => texts.text233, false],
-    ['not allowed', { result: false, response: 'yourself_not_allowed' }, () => texts.text230, false],
-    ['collaborating', { result: false, response: 'already_collaborating' }, () => texts.text250, false],
-    ['the own Newsroom', { result: false, response: 'this_card_is_yours' }, () => 'Done!', false],
-    ['an unlisted code', { result: false, response: 'foo' }, () => 'Error...foo', false],
-    ['a code from the prototype', { result: false, response: 'toString' }, () => 'Error...toString', false],
-    ['no code', { result: false }, () => 'Error...', false],
-    ['OK without a true result', { result: false, response: 'OK' }, () => 'Error...OK', false],
-    ['no record', 'OK', () => 'Error...', false],
-  ];
-  it.each(cases)('%s', (_name, reply, message, back) => {
-    expect(collabOutcome(reply)).toEqual({ message: message(), back });
-  });
-
-  // Without the texts loaded every message above would be empty and pass all the same.
-  it('compares with the English texts', () => {
-    expect(texts.text233).toBe('Request pending approval');
   });
 });
 

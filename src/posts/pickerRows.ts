@@ -1,5 +1,5 @@
 // What the two card pickers share: the user's card list as the server sends it, its rows, the
-// kind and id a tapped row stands for, and the outcome of a collaboration request.
+// kind and id a tapped row stands for.
 
 import { pageUrl } from '@/framework';
 import { texts } from '@/i18n/texts';
@@ -46,32 +46,4 @@ export function rowTarget(elementId: string): { kind: CardKind; id: string } | n
   if (cut < 0) return null;
   const kind = Object.hasOwn(KINDS, elementId.slice(0, cut)) ? KINDS[elementId.slice(0, cut)] : undefined;
   return kind ? { kind, id: elementId.slice(cut + 1) } : null;
-}
-
-export interface CollabOutcome {
-  /** What the user is told; null for nothing. */
-  message: string | null;
-  /** The picker goes back to the screen it came from. */
-  back: boolean;
-}
-
-const REFUSALS: Record<string, () => string> = {
-  hired_node: () => texts.text229,
-  pending: () => texts.text233,
-  yourself_not_allowed: () => texts.text230,
-  already_collaborating: () => texts.text250,
-  this_card_is_yours: () => 'Done!',
-};
-
-/** What a reply to a collaboration request tells the user. */
-export function collabOutcome(reply: unknown): CollabOutcome {
-  const record = asRow(reply) ?? {};
-  const response = text(record.response);
-  if (record.result) {
-    return response === 'OK' ? { message: texts.text234, back: true } : { message: null, back: false };
-  }
-  const told = text(record.response_text);
-  if (told !== '') return { message: told, back: false };
-  const known = Object.hasOwn(REFUSALS, response) ? REFUSALS[response] : undefined;
-  return { message: known ? known() : `Error...${response}`, back: false };
 }

@@ -6,14 +6,15 @@ import { back, changePage, hideLoader, on, registerPage, showLoader, visitOf } f
 import { fillLabels } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
+import { collabOutcome, repostOutcome } from '@/net/api/postActions';
 import * as api from '@/net/api/posts';
 import { screenHeader } from '@/ui/chrome';
 import { alerta, confirma, plainAlert } from '@/ui/dialogs';
 import { parseUrlVars } from '@/ui/links';
 import { repostMessage, requestCollab } from '@/ui/post/actions';
-import { asRow, text } from '@/ui/renderers/fields';
+import { asRow } from '@/ui/renderers/fields';
 import { tellError } from '@/ui/tellFailure';
-import { cardRows, collabOutcome, createCardAddress, generateCardRow, rowTarget } from './pickerRows';
+import { cardRows, createCardAddress, generateCardRow, rowTarget } from './pickerRows';
 import { decodeParam } from './postShared';
 
 const PAGE = '#show_my_cards';
@@ -99,13 +100,13 @@ function repost(cardId: string, msgId: string, msgType: string): void {
   // This mode has no generated-card row: every row is a VedadEdir.
   repostMessage(cardId, 'Subtarjeta', msgId, msgType, (reply) => {
     hideLoader();
-    const record = asRow(reply) ?? {};
-    if (record.result === true) {
+    const outcome = repostOutcome(reply);
+    if (outcome.reposted) {
       confirma(texts.text217, (button) => {
         if (button === 1) back();
       });
     } else {
-      alerta(`Error\n${text(record.response_text)}`);
+      alerta(`Error\n${outcome.told}`);
     }
   });
 }

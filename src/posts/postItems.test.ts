@@ -8,26 +8,11 @@ import {
   parse,
   UNSAFE_SCHEME,
 } from '@/ui/renderers/test-support';
-import { commentItem, commentsOf, likedAccountItem, panelTab } from './postItems';
+import { commentItem, likedAccountItem, panelTab } from './postItems';
 
 const HOSTILE = `<img src=x onerror="alert(1)"> "Mallory" 'O' <script>alert(2)</script>${DIRECTION_MARKS}`;
 const NOW = Date.parse('2026-12-30T13:00:00');
 const CARD = { id: 201, nombre: 'Greta baut', img_path: 'https://cdn.example/c/201.png' };
-
-describe('the comments of a reply', () => {
-  const list = [{ id: 1 }, { id: 2 }];
-  it.each([
-    ['a list', { result: true, response: { comments: list } }, list],
-    ['an empty list', { result: true, response: { comments: [] } }, []],
-    ['no comments', { result: true, response: 'no_comment' }, null],
-    ['a true value that is not true', { result: 1, response: { comments: list } }, null],
-    ['a refusal', { result: false, response: { comments: list } }, null],
-    ['a response without a list', { result: true, response: { comments: 'x' } }, null],
-    ['no record', 'no_comment', null],
-  ])('%s', (_name, reply, comments) => {
-    expect(commentsOf(reply)).toEqual(comments);
-  });
-});
 
 describe('a comment item', () => {
   it('shows the card, its link, the elapsed time, the text and the picture', () => {

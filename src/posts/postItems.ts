@@ -9,14 +9,6 @@ import { addressId, asRow, pictureAttr, text } from '@/ui/renderers/fields';
 
 const NOTHING = html``;
 
-/** The comments of a comments reply, or null when the reply holds no list. */
-export function commentsOf(reply: unknown): unknown[] | null {
-  const record = asRow(reply);
-  if (record?.result !== true || record.response === 'no_comment') return null;
-  const comments = asRow(record.response)?.comments;
-  return Array.isArray(comments) ? comments : null;
-}
-
 /**
  * One comment, or empty markup for a record of the older form without a card. The card's name
  * opens the card; an id that is no whole number gives the name without a link.

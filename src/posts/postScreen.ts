@@ -15,7 +15,7 @@ import { getMsgHTML } from '@/ui/post/markup';
 import { initCarousels } from '@/ui/renderers/carousel';
 import { tellError, tellFailure } from '@/ui/tellFailure';
 import { type PostEntry, postEntry } from './postEntry';
-import { commentItem, commentsOf, likedAccountItem, panelTab } from './postItems';
+import { commentItem, likedAccountItem, panelTab } from './postItems';
 import { PAPER_PLANE } from './postPictures';
 
 const PAGE = '#ficha_mensaje';
@@ -135,8 +135,7 @@ function selectTab(page: HTMLElement, id: string): void {
   page.querySelector<HTMLElement>(`#scroller2 li[id="${id}"]`)?.click();
 }
 
-function showComments(page: HTMLElement, reply: unknown): void {
-  const list = commentsOf(reply);
+function showComments(page: HTMLElement, list: unknown[] | null): void {
   if (list) {
     // Records of the older form, without a card, are counted but not shown.
     page

@@ -125,9 +125,19 @@ export function deleteCard(cardId: string, options: CallOptions<Row>): Promise<A
   );
 }
 
-/** What the subscription and access calls answer: their `result`, which each reads its own way. */
-export interface Said {
-  result: unknown;
+/**
+ * What the subscription and access calls answer, from their `result`: "yes" for true, 1 or "1";
+ * "no" for false, 0, null, the empty text or none; "neither" for anything else. Subscribing and
+ * the access request take only a yes, ending a subscription takes all but a no.
+ */
+export type Said = 'yes' | 'no' | 'neither';
+
+export function saidOf(result: unknown): Said {
+  if (result === true || result === 1 || result === '1') return 'yes';
+  if (result === false || result === 0 || result === null || result === '' || result === undefined) {
+    return 'no';
+  }
+  return 'neither';
 }
 
 /** Subscribes to a card, or ends the subscription: the server toggles it. */
@@ -139,7 +149,7 @@ export function toggleSubscription(cardId: string, options: CallOptions<Said>): 
       data: [['card_id', cardId]],
       whole: true,
       needsRecord: true,
-      read: (reply) => ({ result: reply.result }),
+      read: (reply) => saidOf(reply.result),
     },
     options,
   );
@@ -158,13 +168,40 @@ export function requestCardWallet(cardId: string, options: CallOptions<Said>): P
       ],
       whole: true,
       needsRecord: true,
-      read: (reply) => ({ result: reply.result }),
+      read: (reply) => saidOf(reply.result),
     },
     options,
   );
 }
 
-/** Checks the access code of a private card; any JSON is the record, read by the screen's rules. */
+export const CODE_INVALID = 'El código de acceso introducido no es válido';
+export const CODE_TRY_LATER = 'Error. Inténtelo de nuevo más tarde';
+
+const INVALID_CODES = new Set(['error', 'error3', 'wrong_pwd']);
+const REFUSED = new Set<unknown>([false, 0, '0', '']);
+
+export type CodeOutcome = { accepted: true; key: string } | { accepted: false; message: string };
+
+/**
+ * An accepted code gives the key to keep; a refusal (`result` false, 0, "0" or "") its message.
+ * A reply without a `result` is an acceptance when it carries a `response`; one that carries
+ * neither (or is no JSON object) accepts nothing.
+ */
+export function codeOutcome(json: unknown): CodeOutcome {
+  const record = asRecord(json);
+  const result = record?.result;
+  const response = record?.response;
+  const noResult = result === undefined || result === null;
+  const noResponse = response === undefined || response === null;
+  if (REFUSED.has(result) || (noResult && noResponse)) {
+    const invalid = typeof response === 'string' && INVALID_CODES.has(response);
+    return { accepted: false, message: invalid ? CODE_INVALID : CODE_TRY_LATER };
+  }
+  const key = response !== null && typeof response === 'object' ? JSON.stringify(response) : String(response);
+  return { accepted: true, key };
+}
+
+/** Checks the access code of a private card; any JSON is the record, for `codeOutcome`. */
 export function verifyAccessCode(
   digest: string,
   cardId: string,

@@ -61,6 +61,18 @@ describe('the replies each call takes', () => {
       { record: { cards: null, nick: 'n' } },
     ],
     ['my cards: no list', () => posts.loadMyCards({}), { response: {} }, 'unusable'],
+    [
+      'post comments: a list',
+      () => posts.loadPostComments('1', 'Subtarjeta', {}),
+      { result: true, response: { comments: [{ id: 1 }] } },
+      { record: [{ id: 1 }] },
+    ],
+    [
+      'post comments: a lost session shows none',
+      () => posts.loadPostComments('1', 'Subtarjeta', {}),
+      SESSION,
+      { record: null },
+    ],
     ['a post sent: 1 is not true', () => posts.sendPost('x=1', {}), { result: 1 }, 'unusable'],
     [
       'a post sent: a refusal',
@@ -99,18 +111,24 @@ describe('the replies each call takes', () => {
       { record: { id: 5 } },
     ],
     [
-      'a subscription: its result as it came',
+      'a subscription: "1" says yes',
       () => cards.toggleSubscription('1', {}),
       { result: '1' },
-      { record: { result: '1' } },
+      { record: 'yes' },
     ],
     [
       'a subscription: a lost session is a no',
       () => cards.toggleSubscription('1', {}),
       SESSION,
-      { record: { result: false } },
+      { record: 'no' },
     ],
     ['a subscription: no record', () => cards.toggleSubscription('1', {}), [1], 'unusable'],
+    [
+      'an access request: "0" is neither',
+      () => cards.requestCardWallet('1', {}),
+      { result: '0' },
+      { record: 'neither' },
+    ],
     [
       'a chat account: 1 is not true',
       () => chat.loadChatAccount('1', {}),
@@ -126,6 +144,40 @@ describe('the replies each call takes', () => {
   ])('%s', async (_name, send, body, expected) => {
     serve(body);
     expect(outcome(await send())).toEqual(expected);
+  });
+});
+
+describe('the comments of a reply', () => {
+  const list = [{ id: 1 }, { id: 2 }];
+  it.each([
+    ['a list', { result: true, response: { comments: list } }, list],
+    ['an empty list', { result: true, response: { comments: [] } }, []],
+    ['no comments', { result: true, response: 'no_comment' }, null],
+    ['a true value that is not true', { result: 1, response: { comments: list } }, null],
+    ['a refusal', { result: false, response: { comments: list } }, null],
+    ['a response without a list', { result: true, response: { comments: 'x' } }, null],
+    ['no record', 'no_comment', null],
+  ])('%s', (_name, reply, comments) => {
+    expect(posts.commentsOf(reply)).toEqual(comments);
+  });
+});
+
+describe('what a subscription or access reply says', () => {
+  it.each<[unknown, cards.Said]>([
+    [true, 'yes'],
+    [1, 'yes'],
+    ['1', 'yes'],
+    [false, 'no'],
+    [0, 'no'],
+    [null, 'no'],
+    ['', 'no'],
+    [undefined, 'no'],
+    ['0', 'neither'],
+    ['OK', 'neither'],
+    [2, 'neither'],
+    [{}, 'neither'],
+  ])('a result of %j says %j', (result, said) => {
+    expect(cards.saidOf(result)).toBe(said);
   });
 });
 

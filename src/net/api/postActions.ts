@@ -1,8 +1,9 @@
-// The post item's server calls (like, repost, the collaboration request, removal) and a
-// ReportCard's custom reports.
+// The post item's server calls (like, repost, the collaboration request, removal) with what
+// their replies tell, and a ReportCard's custom reports.
 
 import { local } from '@/app/storage';
-import { isRecord, type Row } from '@/lib/records';
+import { texts } from '@/i18n/texts';
+import { asRecord, isRecord, type Row, text } from '@/lib/records';
 import { type ApiResult, type CallOptions, call } from './call';
 
 /** The older identity fields, which hold "false" after a login; a key not stored travels as "null". */
@@ -75,6 +76,14 @@ export function repostPost(
   );
 }
 
+/** What a repost reply tells: only an exact `result: true` is a repost; else the server's words. */
+export type RepostOutcome = { reposted: true } | { reposted: false; told: string };
+
+export function repostOutcome(reply: unknown): RepostOutcome {
+  const record = asRecord(reply) ?? {};
+  return record.result === true ? { reposted: true } : { reposted: false, told: text(record.response_text) };
+}
+
 /** Asks a Newsroom to take a card as collaborator; the reply is the caller's as a whole. */
 export function askCollab(
   cardId: unknown,
@@ -99,6 +108,34 @@ export function askCollab(
     },
     options,
   );
+}
+
+export interface CollabOutcome {
+  /** What the user is told; null for nothing. */
+  message: string | null;
+  /** The picker goes back to the screen it came from. */
+  back: boolean;
+}
+
+const REFUSALS: Record<string, () => string> = {
+  hired_node: () => texts.text229,
+  pending: () => texts.text233,
+  yourself_not_allowed: () => texts.text230,
+  already_collaborating: () => texts.text250,
+  this_card_is_yours: () => 'Done!',
+};
+
+/** What a reply to a collaboration request tells the user. */
+export function collabOutcome(reply: unknown): CollabOutcome {
+  const record = asRecord(reply) ?? {};
+  const response = text(record.response);
+  if (record.result) {
+    return response === 'OK' ? { message: texts.text234, back: true } : { message: null, back: false };
+  }
+  const told = text(record.response_text);
+  if (told !== '') return { message: told, back: false };
+  const known = Object.hasOwn(REFUSALS, response) ? REFUSALS[response] : undefined;
+  return { message: known ? known() : `Error...${response}`, back: false };
 }
 
 /** Removes one of the user's posts; success is a truthy `result`. */

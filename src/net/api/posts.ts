@@ -98,12 +98,20 @@ export function loadPost(
   );
 }
 
-/** The comments of a post, read by the post screen as a whole. */
+/** The comments of a comments reply, or null when the reply holds no list. */
+export function commentsOf(reply: unknown): unknown[] | null {
+  const record = asRecord(reply);
+  if (record?.result !== true || record.response === 'no_comment') return null;
+  const comments = asRecord(record.response)?.comments;
+  return Array.isArray(comments) ? comments : null;
+}
+
+/** The comments of a post; any JSON is a reply, its record the list or null when it holds none. */
 export function loadPostComments(
   id: string,
   kind: string,
-  options: CallOptions<unknown>,
-): Promise<ApiResult<unknown>> {
+  options: CallOptions<unknown[] | null>,
+): Promise<ApiResult<unknown[] | null>> {
   return call(
     {
       path: '/config/comentarios/get_comments.php',
@@ -115,6 +123,7 @@ export function loadPostComments(
         ['lang', stored('lang')],
       ],
       whole: true,
+      read: commentsOf,
     },
     options,
   );
