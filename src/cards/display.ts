@@ -1,7 +1,7 @@
 // Rendering the card screen from its load reply (`displayCard`).
 
 import { cfg } from '@/app/config';
-import { hideLoader, pageUrl } from '@/framework';
+import { hideLoader, pageUrl, visitKey, visitOf } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup, trusted } from '@/lib/html';
@@ -33,10 +33,10 @@ export interface CardState {
   facebook: string;
 }
 
-const states = new WeakMap<HTMLElement, CardState>();
+const CARD = visitKey<CardState>('card');
 
 export function cardStateOf(page: Element | null): CardState | undefined {
-  return page instanceof HTMLElement ? states.get(page) : undefined;
+  return visitOf(page)?.get(CARD);
 }
 
 /** The title waits this long after the rendering, as the screen has always done. */
@@ -193,7 +193,7 @@ export function displayCard(reply: Row, card: Row, page: HTMLElement): void {
       text(reply.photo_producto),
     ),
   };
-  states.set(page, state);
+  visitOf(page)?.set(CARD, state);
 
   const description = page.querySelector('#card_descrip');
   if (description) description.textContent = text(card.descripcion);

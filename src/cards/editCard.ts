@@ -13,6 +13,8 @@ import {
   pageUrl,
   registerPage,
   showLoader,
+  visitKey,
+  visitOf,
 } from '@/framework';
 import { fillLabels } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
@@ -91,11 +93,10 @@ interface Editor {
   saving: boolean;
 }
 
-const editors = new WeakMap<HTMLElement, Editor>();
+const EDITOR = visitKey<Editor>('card-editor');
 
 function editorOf(el: Element): Editor | null {
-  const page = el.closest<HTMLElement>(PAGE);
-  return page ? (editors.get(page) ?? null) : null;
+  return el.closest(PAGE) ? (visitOf(el)?.get(EDITOR) ?? null) : null;
 }
 
 on('pagebeforeshow', PAGE, (ev) => {
@@ -120,7 +121,7 @@ on('pagebeforeshow', PAGE, (ev) => {
     picture: startPicture(page),
     saving: false,
   };
-  editors.set(page, editor);
+  visitOf(page)?.set(EDITOR, editor);
   if (editor.cardId === null) {
     alerta('Invalid params...');
     clearScreen(page);

@@ -13,7 +13,7 @@ import {
   transferErrorText,
   writeCropBox,
 } from '@/account/pictureUpload';
-import { hideLoader, showLoader } from '@/framework';
+import { hideLoader, showLoader, visitKey, visitOf } from '@/framework';
 import { writeLabel } from '@/i18n/labels';
 import { texts } from '@/i18n/texts';
 import { html, type Markup } from '@/lib/html';
@@ -57,17 +57,21 @@ export interface CardPicture {
   ready: Promise<void>;
 }
 
-const pictures = new WeakMap<HTMLElement, CardPicture>();
+const PICTURE = visitKey<CardPicture>('card-picture');
 
+/** Starts the picture's state on the visit of the page (built anew on every visit). */
 export function startPicture(page: HTMLElement): CardPicture {
   const state: CardPicture = { page, file: null, tool: null, pick: 0, ready: Promise.resolve() };
-  pictures.set(page, state);
+  visitOf(page)?.set(PICTURE, state);
   return state;
 }
 
 export function pictureOf(el: Element): CardPicture | null {
-  const page = el.closest<HTMLElement>('[data-role=page]');
-  return page ? (pictures.get(page) ?? null) : null;
+  return visitOf(el)?.get(PICTURE) ?? null;
+}
+
+function isShown(state: CardPicture): boolean {
+  return visitOf(state.page)?.isShown() ?? false;
 }
 
 /** Shows a picture address of outside origin, when it is one the app may load. */
@@ -120,12 +124,12 @@ function picked(state: CardPicture, file: PictureFile): void {
   // The first selection is the crop tool's own: a square of 150 in the middle of the picture.
   state.ready = new Promise<void>((settle) => {
     setTimeout(() => {
-      if (pick !== state.pick || !page.isConnected) return settle();
+      if (pick !== state.pick || !isShown(state)) return settle();
       showLoader();
       attachCropTool(picture, (box) => writeCropBox(page, box)).then(
         (tool) => {
           hideLoader();
-          if (pick === state.pick && page.isConnected) state.tool = tool;
+          if (pick === state.pick && isShown(state)) state.tool = tool;
           else tool.destroy();
           settle();
         },

@@ -2,7 +2,7 @@
 // cards and details, rebuilt from one load on every visit.
 
 import './cards.css';
-import { back, changePage, hideLoader, on, registerPage, showLoader } from '@/framework';
+import { back, changePage, hideLoader, on, registerPage, showLoader, visitOf } from '@/framework';
 import { fillLabels, writeLabel } from '@/i18n/labels';
 import { _lang } from '@/i18n/lang';
 import { texts } from '@/i18n/texts';
@@ -155,10 +155,14 @@ on('pagebeforeshow', PAGE, (ev) => {
   loadCard(page);
 });
 
+function isShown(page: HTMLElement): boolean {
+  return visitOf(page)?.isShown() ?? false;
+}
+
 /** The card cannot be shown: say so and leave, unless the session has just ended. */
 function cardMissing(page: HTMLElement, kind: FailureKind, json?: unknown): void {
   hideLoader();
-  if (!page.isConnected) return;
+  if (!isShown(page)) return;
   // The reply watcher logs out on a lost session; the login screen follows.
   if (isSessionRefusal(json)) return;
   tellFailure(kind, { text: _lang.get('ERROR') });
@@ -177,7 +181,7 @@ function loadCard(page: HTMLElement): void {
   void api.loadProduct(String(id), {
     done: (result, reply) => {
       // The user may have left before the reply came.
-      if (answered(result) && !page.isConnected) return;
+      if (answered(result) && !isShown(page)) return;
       if (result.ok) displayCard(result.reply, result.record, page);
       else cardMissing(page, result.refused ? 'unusable' : result.failure, reply.json);
     },
