@@ -33,6 +33,8 @@ import { failedCheck, formFields, isWholeNumber, postBody, returnAddress } from 
 import {
   field,
   fieldValue,
+  isShown,
+  later,
   markPosted,
   PAGE,
   PAGE_ID,
@@ -173,10 +175,9 @@ function showCards(visit: Visit, reply: unknown, cardParam: string | undefined):
 }
 
 function loadCards(visit: Visit, cardParam: string | undefined): void {
-  const { page } = visit;
   void api.loadComposerCards({
     done: (result) => {
-      if (!page.isConnected) return;
+      if (!isShown(visit)) return;
       if (!result.ok) {
         hideLoader();
         tellError(result, { failed: CARDS_FAILED });
@@ -184,9 +185,7 @@ function loadCards(visit: Visit, cardParam: string | undefined): void {
       }
       showCards(visit, result.record, cardParam);
       hideLoader();
-      setTimeout(() => {
-        if (page.isConnected) reveal(part(visit, 'personal_content'));
-      }, CONTENT_DELAY_MS);
+      later(visit, CONTENT_DELAY_MS, () => reveal(part(visit, 'personal_content')));
     },
   });
 }
@@ -245,7 +244,7 @@ function onPostReply(visit: Visit, result: ApiResult<Row>): void {
   const datacards = response.data_cards;
   if (Array.isArray(datacards) && datacards.length > 0) {
     // The popup belongs to the composer: once the user has left, it shows nowhere.
-    if (visit.page.isConnected) showPostSuccess(visit, datacards, asRow(response.post));
+    if (isShown(visit)) showPostSuccess(visit, datacards, asRow(response.post));
     return;
   }
   void changePage(visit.returnTo, AFTER_POST);

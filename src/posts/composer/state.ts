@@ -1,7 +1,8 @@
 // What one visit of the composer holds, shared by the composer, its photo and its link preview,
 // and the small screen tools they use. The screen is built anew on every visit, so the state
-// hangs on the page element and goes with it.
+// lives on the page's visit and goes with it.
 
+import { visitOf as pageVisitOf, visitKey } from '@/framework';
 import { writeLabel } from '@/i18n/labels';
 import type { PictureFile, UploadTask } from '@/platform';
 import type { Chooser } from '../linkPreview';
@@ -24,7 +25,7 @@ export interface Visit {
   chooser: Chooser | null;
 }
 
-const visits = new WeakMap<HTMLElement, Visit>();
+const COMPOSER = visitKey<Visit>('composer');
 
 export function startVisit(page: HTMLElement, openedOnCard: boolean): Visit {
   const visit: Visit = {
@@ -37,7 +38,7 @@ export function startVisit(page: HTMLElement, openedOnCard: boolean): Visit {
     upload: null,
     chooser: null,
   };
-  visits.set(page, visit);
+  pageVisitOf(page)?.set(COMPOSER, visit);
   return visit;
 }
 
@@ -45,7 +46,17 @@ export function startVisit(page: HTMLElement, openedOnCard: boolean): Visit {
 export function visitOf(el: Element | Document): Visit | null {
   if (!(el instanceof Element)) return null;
   const page = el.closest<HTMLElement>(PAGE);
-  return page ? (visits.get(page) ?? null) : null;
+  return page ? (pageVisitOf(page)?.get(COMPOSER) ?? null) : null;
+}
+
+/** The composer is still the screen shown: what comes back late must not act on a left one. */
+export function isShown(visit: Visit): boolean {
+  return pageVisitOf(visit.page)?.isShown() ?? false;
+}
+
+/** Runs `fn` after `ms`, if the composer is still shown then. */
+export function later(visit: Visit, ms: number, fn: () => void): void {
+  pageVisitOf(visit.page)?.later(ms, fn);
 }
 
 /** An element of the visit's page by id, found without building a selector from outside text. */
