@@ -13,7 +13,7 @@ import { hide } from '@/ui/dom';
 import { icon } from '@/ui/icons';
 import { isPictureAddress } from '@/ui/links';
 import { schemeFirstRelativeSource } from '@/ui/post/markup';
-import { fieldValue, PAGE, setField, type Visit, visitOf } from './composer/state';
+import { fieldValue, isShown, PAGE, setField, type Visit, visitOf } from './composer/state';
 import {
   chooserFor,
   counterText,
@@ -112,7 +112,7 @@ function takePreview(visit: Visit, text: string): void {
   void api.extractContent(found, {
     done: (result) => {
       const page = result.ok ? readSummary(result.record) : null;
-      if (page && visit.page.isConnected) showPreview(visit, found, page);
+      if (page && isShown(visit)) showPreview(visit, found, page);
     },
   });
 }

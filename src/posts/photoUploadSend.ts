@@ -17,6 +17,7 @@ import { holdPicture } from '@/ui/heldPicture';
 import { withPostId } from './composer/rules';
 import {
   fieldValue,
+  isShown,
   markPosted,
   PAGE,
   part,
@@ -77,7 +78,7 @@ function getPicture(visit: Visit, source: PictureOptions['source']): void {
     (file) => {
       hideLoader();
       // No picture is the user cancelling.
-      if (file && visit.page.isConnected) showPhoto(visit, file);
+      if (file && isShown(visit)) showPhoto(visit, file);
     },
     (err: unknown) => {
       hideLoader();
