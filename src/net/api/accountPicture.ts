@@ -4,6 +4,7 @@
 import { cfg } from '@/app/config';
 import { isRecord, type Row } from '@/lib/records';
 import { GENERIC_FAILURE } from './errors';
+import { jsonOf } from './result';
 
 /** Where the device's file transfer sends the account picture. */
 export function pictureUploadAddress(): string {
@@ -20,12 +21,8 @@ export type PictureUploadReply =
 
 /** Only an exact `result: true` with the account record in `response` is a saved picture. */
 export function readPictureUpload(body: string): PictureUploadReply {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return { kind: 'unreadable' };
-  }
+  const json = jsonOf(body);
+  if (json === undefined) return { kind: 'unreadable' };
   const reply = isRecord(json) ? json : {};
   const response = reply.response;
   if (reply.result !== true) {

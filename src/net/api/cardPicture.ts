@@ -4,6 +4,7 @@
 import { cfg } from '@/app/config';
 import { isRecord, text } from '@/lib/records';
 import { GENERIC_FAILURE } from './errors';
+import { jsonOf } from './result';
 
 /** Where the device's file transfer sends a card's square picture. */
 export function cardPictureUploadAddress(): string {
@@ -20,12 +21,8 @@ export type CardPictureReply =
 
 /** Only an exact `result: true` is a saved picture. */
 export function readCardPictureUpload(body: string): CardPictureReply {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return { kind: 'unreadable' };
-  }
+  const json = jsonOf(body);
+  if (json === undefined) return { kind: 'unreadable' };
   const reply = isRecord(json) ? json : {};
   if (reply.result === true) return { kind: 'saved' };
   return { kind: 'refused', message: text(reply.response) || GENERIC_FAILURE };

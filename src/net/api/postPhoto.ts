@@ -3,6 +3,7 @@
 
 import { cfg } from '@/app/config';
 import { isRecord, text } from '@/lib/records';
+import { jsonOf } from './result';
 
 /** Where the device's file transfer sends a post with its photo. */
 export function photoPostAddress(): string {
@@ -26,12 +27,7 @@ function wholeId(value: unknown): string | null {
  * kept only when it is a whole number.
  */
 export function readUploadReply(body: string): UploadReply {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return { kind: 'not_json' };
-  }
+  const json = jsonOf(body);
   if (!isRecord(json)) return { kind: 'not_json' };
   if (json.result === false) {
     return { kind: 'refused', response: text(json.response), message: text(json.response_text) };

@@ -65,6 +65,18 @@ export function isHtmlPage(body: string): boolean {
   return body.includes('DOCTYPE') || body.includes('<html>');
 }
 
+/**
+ * The JSON of a reply that came as text (the file transfer's uploads); undefined when it is not
+ * JSON, which no parsed text can be.
+ */
+export function jsonOf(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
 export function failed(failure: FailureKind): Failure {
   return { ok: false, refused: false, failure };
 }
