@@ -12,7 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
-import { DEMO, PHONES, type Phone } from '../e2e/support';
+import { DEMO, PHONES, type Phone, trackRequests } from '../e2e/support';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 import { startStandIn } from './service/server';
 
@@ -217,20 +217,6 @@ function slug(label: string): string {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Requests of a page still waiting for their answer. */
-function trackRequests(page: Page): () => number {
-  let waiting = 0;
-  page.on('request', () => {
-    waiting += 1;
-  });
-  const done = () => {
-    waiting = Math.max(0, waiting - 1);
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return () => waiting;
-}
 
 /** Waits until the change of screen has ended, the requests are quiet and the pictures in view are in. */
 async function settle(page: Page, waiting: () => number): Promise<void> {

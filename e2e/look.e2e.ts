@@ -3,7 +3,7 @@
 // browser's own colours, and a home list that shows several entries at once.
 
 import type { Browser, Page } from '@playwright/test';
-import { DEMO, expect, go, openApp, PHONES, type Phone, settled, test } from './support';
+import { DEMO, expect, go, openApp, PHONES, type Phone, settled, test, trackRequests } from './support';
 
 interface Screen {
   name: string;
@@ -68,20 +68,6 @@ const SIGNED_IN: Screen[] = [
   { name: 'ReportCard', address: 'fichaReportCard?reportcard_id=601' },
   { name: 'tutorial', address: 'tutorial' },
 ];
-
-/** Requests of a page still waiting for their answer. */
-function trackRequests(page: Page): () => number {
-  let waiting = 0;
-  page.on('request', () => {
-    waiting += 1;
-  });
-  const done = () => {
-    waiting = Math.max(0, waiting - 1);
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return () => waiting;
-}
 
 /** The change of screen has ended and no request has been waiting for a while. */
 async function quiet(page: Page, waiting: () => number): Promise<void> {

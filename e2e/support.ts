@@ -193,6 +193,20 @@ export function failedAddresses(page: Page): string[] {
  * Waits for the change of screen to end. A tap while the two screens still animate can leave
  * headless Chromium without frames, and the transition then never ends.
  */
+/** Requests of a page still waiting for their answer. */
+export function trackRequests(page: Page): () => number {
+  let waiting = 0;
+  page.on('request', () => {
+    waiting += 1;
+  });
+  const done = () => {
+    waiting = Math.max(0, waiting - 1);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => waiting;
+}
+
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.fw-leaving')).toHaveCount(0);
 }
