@@ -283,10 +283,24 @@ test.describe('the login', () => {
     }) => {
       const page = await openApp(browser, { phone: 'pixel7', clock: true });
       await expect(page.locator('#login')).toBeVisible();
-      await page.route(`${CONTROLLER}loged_user*`, answer, { times: 1 });
+      // The failure is held back until the locked form has been seen: an instant one would
+      // unlock it before the test could look.
+      let release = () => {};
+      const seen = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(
+        `${CONTROLLER}loged_user*`,
+        async (route) => {
+          await seen;
+          await answer(route);
+        },
+        { times: 1 },
+      );
       const asked = page.waitForRequest(`${CONTROLLER}loged_user*`);
       await typeLogin(page);
       await expect(page.locator('#btn_submit_login')).toBeDisabled();
+      release();
       await asked;
       if (unanswered) await outwait(page);
       await expect(alertDialog(page)).toContainText(langEn.SERVER_UNREACHABLE);
