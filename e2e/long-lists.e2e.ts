@@ -22,7 +22,7 @@ test('a timeline of 150 posts lists them all in order; one far down has its cont
   const page = await openApp(browser, { phone: 'pixel7', storage: DEMO });
   await tapToTimeline(page);
 
-  const posts = page.locator('#posts-list > .brndl_post');
+  const posts = page.locator('#posts-list .brndl_post');
   await expect(posts).toHaveCount(COUNT);
   expect(await posts.evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')))).toEqual(
     records.map((r) => String(r.id)),
@@ -53,29 +53,34 @@ test.describe('scrolling through a long timeline, a screen at a time', () => {
       await serveTimeline(standIn, records);
       const page = await openApp(browser, { phone, storage: DEMO });
       await tapToTimeline(page);
-      await expect(page.locator('#posts-list > .brndl_post')).toHaveCount(COUNT);
+      await expect(page.locator('#posts-list .brndl_post')).toHaveCount(COUNT);
       // Each screen, as a finger leaves it: every post in view has its title.
-      const empty = await page.evaluate(async () => {
+      const seen = await page.evaluate(async () => {
         const list = document.querySelector('#posts-list')!;
         let box: Element = list;
         while (box.parentElement && !/auto|scroll/.test(getComputedStyle(box).overflowY))
           box = box.parentElement;
         const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         const blank: string[] = [];
+        // The space between two posts is the same all down the list.
+        const gaps = new Set<number>();
         for (let guard = 0; guard < 400; guard++) {
           await frame();
           await frame();
-          for (const item of list.children) {
+          let above: DOMRect | null = null;
+          for (const item of list.querySelectorAll('.brndl_post')) {
             const r = item.getBoundingClientRect();
-            if (r.bottom > 0 && r.top < innerHeight && !item.querySelector('.notif-title'))
-              blank.push(item.id);
+            const shown = r.bottom > 0 && r.top < innerHeight;
+            if (shown && !item.querySelector('.notif-title')) blank.push(item.id);
+            if (shown && above) gaps.add(Math.round(r.top - above.bottom));
+            above = shown ? r : null;
           }
           if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break;
           box.scrollTop += box.clientHeight;
         }
-        return blank;
+        return { blank, gaps: [...gaps] };
       });
-      expect(empty).toEqual([]);
+      expect(seen).toEqual({ blank: [], gaps: [8] });
       await expect(page.locator('#notif_7149 .notif-title')).toHaveText('Post 149');
     });
   }

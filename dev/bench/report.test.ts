@@ -89,6 +89,27 @@ describe('benchmark budgets', () => {
     expect(failedBudgets(ls).map((l) => l.figure)).toHaveLength(3);
   });
 
+  it.each([
+    [50.1, 'p95 50 ms', 'ok'],
+    [50.6, 'p95 51 ms', 'OVER'],
+    [66.7, 'p95 67 ms', 'OVER'],
+  ])('judges a frame time p95 of %s ms in whole milliseconds, as printed', (slow, shown, verdict) => {
+    const frames = [...Array.from({ length: 90 }, () => 16.7), ...Array.from({ length: 10 }, () => slow)];
+    const ls = lines(
+      results({
+        lists: {
+          subscriptions: new Map([
+            [1000, list(fig(900), { scroll: { frames, longTasks: [], reachedEnd: true, reached: 1 } })],
+          ]),
+          newsroom: new Map(),
+        },
+      }),
+    );
+    const scroll = line(ls, 'subscriptions timeline, 1,000 posts: frame time');
+    expect(scroll?.value.startsWith(`${shown},`)).toBe(true);
+    expect(scroll?.verdict).toBe(verdict);
+  });
+
   it('fails a budget whose step failed, and leaves one not measured unjudged', () => {
     const failed: Figure = { samples: [], failed: 'draw: timed out after 120 s' };
     const ls = lines(

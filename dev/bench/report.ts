@@ -173,7 +173,14 @@ function listLines(name: ListName, sizes: Map<number, ListSize>): Line[] {
       value: scrollValue,
       budget: scrollBudget ? `p95 <= ${ms(BUDGETS.scrollP95Ms)}` : '',
       verdict: scrollBudget
-        ? judge(p95, BUDGETS.scrollP95Ms, m.scrollFailed ?? (m.scroll ? 'no frames' : undefined))
+        ? // Frames come in whole display refreshes (16.7 ms at 60 Hz) whose measured length
+          // jitters by a fraction of a millisecond: three of them make the 50 ms printed, and
+          // are judged as printed.
+          judge(
+            p95 === undefined ? undefined : Math.round(p95),
+            BUDGETS.scrollP95Ms,
+            m.scrollFailed ?? (m.scroll ? 'no frames' : undefined),
+          )
         : m.scrollFailed
           ? 'FAILED'
           : '',

@@ -1,9 +1,12 @@
 // Pictures of the stand-in service. Every seeded record gets a picture of its own, drawn on the
 // fly from its id and name in the shape its screens show: a colour and initials for avatars and
-// logos (square) and for covers (wide), a landscape for post photos. Uploaded pictures are kept
+// logos (square) and for covers (wide), a landscape for post photos. The benchmark's posts get
+// PNG photos instead, as their addresses say: an SVG picture is a document of its own that the
+// browser lays out and draws, which no photo from the server costs. Uploaded pictures are kept
 // in memory and served back at the addresses the replies gave for them.
 
 import { createHash } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Data, Row } from './data';
 import type { MultipartPart } from './multipart';
 
@@ -377,5 +380,61 @@ export function keepPicture(
 export function pictureAt(data: Data, path: string): ServedPicture {
   const kept = data.pictures.get(pictureKey(path));
   if (kept) return kept;
+  const key = pictureKey(path);
+  if (key.startsWith(BENCH_PHOTOS)) return { type: 'image/png', body: benchPhoto(key) };
   return { type: 'image/svg+xml', body: drawPicture(subjectOf(data, path)) };
+}
+
+const BENCH_PHOTOS = '/media/bench/';
+/** The size of a photo as a server sends one for a phone screen. */
+const PHOTO_WIDTH = 800;
+const PHOTO_HEIGHT = 450;
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of `width` x `height` whose pixels `colour` gives as [r, g, b] (0-255). */
+export function png(width: number, height: number, colour: (x: number, y: number) => number[]): Buffer {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r = 0, g = 0, b = 0] = colour(x, y);
+      const at = y * stride + 1 + x * 3;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 1 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A photo of its own for every benchmark address: a sky over hills, in colours seeded by it. */
+function benchPhoto(key: string): Buffer {
+  const random = randomFrom(key);
+  const sky = [120 + random() * 100, 150 + random() * 80, 200 + random() * 55];
+  const land = [40 + random() * 80, 90 + random() * 80, 40 + random() * 60];
+  const phase = random() * Math.PI * 2;
+  return png(PHOTO_WIDTH, PHOTO_HEIGHT, (x, y) => {
+    const ridge = PHOTO_HEIGHT * (0.55 + 0.12 * Math.sin(phase + (x / PHOTO_WIDTH) * 5));
+    const t = y / PHOTO_HEIGHT;
+    const base = y < ridge ? sky : land;
+    return base.map((c) => c * (y < ridge ? 1 - 0.3 * t : 0.7 + 0.3 * t));
+  });
 }

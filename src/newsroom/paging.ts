@@ -7,6 +7,7 @@ import * as api from '@/net/api/newsroom';
 import { answered } from '@/net/api/result';
 import { appendItems } from '@/ui/dom';
 import { initLazyLoadImages } from '@/ui/furniture/lazyPictures';
+import { listItems } from '@/ui/post/list';
 import { getMsgHTML } from '@/ui/post/markup';
 import { initCarousels } from '@/ui/renderers/carousel';
 import { asRow } from '@/ui/renderers/fields';
@@ -19,10 +20,10 @@ const TIMELINE_TAB = 'ver-newsroom_timeline_listview';
 const LAZY_THRESHOLD = 200;
 
 /** The post items shown in the Timeline: neither the pinned post nor the buttons count. */
-export function shownPostCount(panel: ParentNode): number {
-  // The items are the panel's own children: counting them needs no search of a long list's depth.
+export function shownPostCount(panel: Element): number {
+  // Counting the panel's items needs no search of a long list's depth.
   let count = 0;
-  for (const item of panel.children) {
+  for (const item of listItems(panel)) {
     if (item.classList.contains('brndl_post') && !item.classList.contains('pinned_post')) count += 1;
   }
   return count;

@@ -23,13 +23,19 @@ beforeEach(() => {
 });
 
 describe('putPostItems', () => {
-  it('puts every item in order, each with its element, id and data; past the first ones their content waits', async () => {
-    const { putPostItems, WHOLE_ITEMS } = await load(true);
+  it('puts every item in order, each with its element, id and data; past the first ones their content waits, in runs', async () => {
+    const { putPostItems, listItems, WHOLE_ITEMS, RUN_ITEMS } = await load(true);
     const dress = vi.fn();
-    const count = WHOLE_ITEMS + 20;
+    const count = WHOLE_ITEMS + RUN_ITEMS + 5;
     putPostItems(list, [...Array.from({ length: count }, (_, i) => item(i)), html``], dress);
     expect(document.getElementById('old')).toBeNull();
-    const items = [...list.children];
+    const items = listItems(list);
+    expect(items).toEqual([...list.querySelectorAll('.brndl_post')]);
+    // The first items are the list's own; the others stand in runs, a short one last.
+    expect([...list.children].slice(WHOLE_ITEMS).map((run) => [run.className, run.children.length])).toEqual([
+      ['brndl_post_run', RUN_ITEMS],
+      ['brndl_post_run', 5],
+    ]);
     expect(items.map((el) => el.id)).toEqual(Array.from({ length: count }, (_, i) => `notif_${i}`));
     expect(items.every((el) => el.matches('.notif-box.brndl_post[data-msg-id]'))).toBe(true);
     expect(items[WHOLE_ITEMS - 1]?.textContent).toBe(`Text ${WHOLE_ITEMS - 1}`);
@@ -38,14 +44,14 @@ describe('putPostItems', () => {
   });
 
   it('gives a waiting item its content once the browser is about to draw it, and dresses it once', async () => {
-    const { putPostItems, WHOLE_ITEMS } = await load(true);
+    const { putPostItems, listItems, WHOLE_ITEMS } = await load(true);
     const dress = vi.fn();
     putPostItems(
       list,
       Array.from({ length: WHOLE_ITEMS + 2 }, (_, i) => item(i)),
       dress,
     );
-    const waiting = list.children[WHOLE_ITEMS]!;
+    const waiting = listItems(list)[WHOLE_ITEMS]!;
     near(waiting, true);
     expect(waiting.innerHTML).toBe('');
     near(waiting);
@@ -54,7 +60,7 @@ describe('putPostItems', () => {
     near(waiting, true);
     near(waiting);
     expect(dress).toHaveBeenCalledTimes(1);
-    expect(list.children[WHOLE_ITEMS + 1]?.innerHTML).toBe('');
+    expect(listItems(list)[WHOLE_ITEMS + 1]?.innerHTML).toBe('');
   });
 
   it('puts every item whole where the browser does not tell, and markup of another shape as it is', async () => {

@@ -2,6 +2,15 @@ import type { Markup } from '@/lib/html';
 
 /** Items a list always gets whole: more than the first screens hold, and than a page brings. */
 export const WHOLE_ITEMS = 50;
+/**
+ * Items past the first ones go in runs of this many, each skipped whole by the browser while far
+ * from the view: it then watches and lays out a run rather than each of its items, and a list of
+ * thousands costs a frame what a short one does.
+ */
+export const RUN_ITEMS = 40;
+const RUN = 'brndl_post_run';
+/** The height a waiting item is given, with its margin (the style sheet's). */
+const ITEM_HEIGHT = 328;
 
 // The browser tells when an item it skips while far from the view (the style sheet's
 // `content-visibility`) is about to be drawn; without that, every item is put whole.
@@ -40,7 +49,8 @@ function split(markup: string): [string, string] | null {
  * classes and data. In a long list the items past the first `WHOLE_ITEMS` get their content only
  * when the browser is about to draw them, so that a list of thousands costs at first what its
  * first screens cost; `dress` then does for such an item what the screen did for the list
- * (pictures, shortening, carousels).
+ * (pictures, shortening, carousels). Those items stand in runs of `RUN_ITEMS` (see
+ * `listItems`).
  */
 export function putPostItems(list: Element, items: readonly Markup[], dress: (item: Element) => void): void {
   const whole: string[] = [];
@@ -53,11 +63,31 @@ export function putPostItems(list: Element, items: readonly Markup[], dress: (it
     else if (parts.length === 0) whole.push(markup);
     else parts.push([markup, '']);
   }
-  list.innerHTML = whole.join('') + parts.map(([outer]) => outer).join('');
-  let item = list.children[whole.length] ?? null;
-  for (const [, inner] of parts) {
-    if (!item) break;
-    if (inner !== '') later.set(item, { inner, dress });
-    item = item.nextElementSibling;
+  const runs: string[] = [];
+  for (let i = 0; i < parts.length; i += RUN_ITEMS) {
+    const run = parts.slice(i, i + RUN_ITEMS);
+    runs.push(
+      `<div class="${RUN}" style="contain-intrinsic-size: auto ${run.length * ITEM_HEIGHT}px">${run
+        .map(([outer]) => outer)
+        .join('')}</div>`,
+    );
   }
+  list.innerHTML = whole.join('') + runs.join('');
+  let i = 0;
+  for (const run of [...list.children].slice(whole.length)) {
+    for (const item of run.children) {
+      const inner = parts[i++]?.[1];
+      if (inner) later.set(item, { inner, dress });
+    }
+  }
+}
+
+/** The items of a list that `putPostItems` filled, in order, runs opened; none of their depth searched. */
+export function listItems(list: Element): Element[] {
+  const items: Element[] = [];
+  for (const child of list.children) {
+    if (child.classList.contains(RUN)) items.push(...child.children);
+    else items.push(child);
+  }
+  return items;
 }
