@@ -120,18 +120,18 @@ const SHOWN = { orig_width: '780', orig_height: '585' };
 const pathOf = (address: unknown) => new URL(String(address)).pathname;
 
 describe("the benchmark's photos", () => {
-  it('are PNG photos of 800 x 450, the same for one address whatever its suffix, another for another', async () => {
+  it('are PNG photos of 800 x 600, the same for one address whatever its suffix, another for another', async () => {
     const { inflateSync } = await import('node:zlib');
     const data = seed();
     const one = pictureAt(data, '/media/bench/2000004.png?ct=1');
     expect(one.type).toBe('image/png');
     const bytes = one.body as Buffer;
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([800, 450]);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([800, 600]);
     // The pixels inflate to a filter byte and three channels a pixel, every row.
     const idat = bytes.indexOf('IDAT');
     const length = bytes.readUInt32BE(idat - 4);
-    expect(inflateSync(bytes.subarray(idat + 4, idat + 4 + length))).toHaveLength((800 * 3 + 1) * 450);
+    expect(inflateSync(bytes.subarray(idat + 4, idat + 4 + length))).toHaveLength((800 * 3 + 1) * 600);
     expect(pictureAt(data, '/media/bench/2000004.png&ct=2').body).toEqual(bytes);
     expect(pictureAt(data, '/media/bench/2000005.png').body).not.toEqual(bytes);
   });

@@ -386,9 +386,9 @@ export function pictureAt(data: Data, path: string): ServedPicture {
 }
 
 const BENCH_PHOTOS = '/media/bench/';
-/** The size of a photo as a server sends one for a phone screen. */
+/** The size of a photo as a server sends one for a phone screen, in a camera's shape. */
 const PHOTO_WIDTH = 800;
-const PHOTO_HEIGHT = 450;
+const PHOTO_HEIGHT = 600;
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);

@@ -60,9 +60,17 @@ function load(img: HTMLImageElement, fade: boolean): void {
   // fetched ahead are in place before anyone sees them.
   if (fade) img.classList.add('lazy-fade');
   const shown = () => img.classList.add('lazy-loaded');
-  // A picture that cannot load stays an empty picture, shown all the same.
   img.addEventListener('load', shown, { once: true });
-  img.addEventListener('error', shown, { once: true });
+  // A picture that cannot load stays an empty picture, shown all the same, without the room
+  // kept for it.
+  img.addEventListener(
+    'error',
+    () => {
+      img.classList.add('lazy-failed');
+      shown();
+    },
+    { once: true },
+  );
   img.src = address;
 }
 
