@@ -63,6 +63,30 @@ describe('putPostItems', () => {
     expect(listItems(list)[WHOLE_ITEMS + 1]?.innerHTML).toBe('');
   });
 
+  it('gives the first items of a run their content when the run comes near', async () => {
+    const { putPostItems, listItems, WHOLE_ITEMS, RUN_ITEMS, RUN_HEAD } = await load(true);
+    const dress = vi.fn();
+    putPostItems(
+      list,
+      Array.from({ length: WHOLE_ITEMS + RUN_ITEMS + 1 }, (_, i) => item(i)),
+      dress,
+    );
+    const [run, next] = [...list.children].slice(WHOLE_ITEMS);
+    near(run!, true);
+    expect(dress).not.toHaveBeenCalled();
+    near(run!);
+    const items = listItems(list).slice(WHOLE_ITEMS);
+    expect(items.map((el) => el.innerHTML !== '')).toEqual(
+      Array.from({ length: RUN_ITEMS + 1 }, (_, i) => i < RUN_HEAD),
+    );
+    expect(dress.mock.calls).toEqual(items.slice(0, RUN_HEAD).map((el) => [el]));
+    // The head of the last, short run too; and once only.
+    near(next!);
+    near(run!);
+    expect(items[RUN_ITEMS]?.textContent).toBe(`Text ${WHOLE_ITEMS + RUN_ITEMS}`);
+    expect(dress).toHaveBeenCalledTimes(RUN_HEAD + 1);
+  });
+
   it('puts every item whole where the browser does not tell, and markup of another shape as it is', async () => {
     const whole = await load(false);
     whole.putPostItems(

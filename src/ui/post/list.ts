@@ -21,17 +21,32 @@ interface SkipEvent extends Event {
   readonly skipped: boolean;
 }
 
+function fill(item: Element): void {
+  const waiting = later.get(item);
+  if (!waiting) return;
+  later.delete(item);
+  item.innerHTML = waiting.inner;
+  waiting.dress(item);
+}
+
+/**
+ * The first items of a run are drawn with the run (the style sheet's), and get their content
+ * when the run comes near: otherwise they would wait for the run to be drawn and then for
+ * themselves, and come in a burst a frame late.
+ */
+export const RUN_HEAD = 4;
+
 if (told) {
   document.addEventListener(
     'contentvisibilityautostatechange',
     (ev) => {
       if ((ev as SkipEvent).skipped) return;
       const item = ev.target as Element;
-      const waiting = later.get(item);
-      if (!waiting) return;
-      later.delete(item);
-      item.innerHTML = waiting.inner;
-      waiting.dress(item);
+      if (item.classList.contains(RUN)) {
+        for (const head of [...item.children].slice(0, RUN_HEAD)) fill(head);
+        return;
+      }
+      fill(item);
     },
     true,
   );
