@@ -7,7 +7,7 @@ import { postRecord, serveTimeline, tapToTimeline } from './postFixtures';
 import { DEMO, expect, openApp, test } from './support';
 
 // A camera's shape, as the room kept for a photo.
-const PHOTO = png(400, 300, (x) => [40 + (x % 200), 120, 180]);
+const PHOTO = png(400, 300, new Uint8Array(400 * 300 * 3).fill(150));
 
 test('a post keeps its height while its photo loads; a photo that cannot load leaves no gap', async ({
   browser,

@@ -399,19 +399,11 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A PNG of `width` x `height` whose pixels `colour` gives as [r, g, b] (0-255). */
-export function png(width: number, height: number, colour: (x: number, y: number) => number[]): Buffer {
-  const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [r = 0, g = 0, b = 0] = colour(x, y);
-      const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-    }
-  }
+/** A PNG of `width` x `height` from its pixels, three bytes (red, green, blue) each, row by row. */
+export function png(width: number, height: number, rgb: Uint8Array): Buffer {
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -425,16 +417,37 @@ export function png(width: number, height: number, colour: (x: number, y: number
   ]);
 }
 
+// Drawn once each and kept, as a server serves its files: a long list asks for hundreds while
+// it scrolls, faster than they could be drawn one after another.
+const benchPhotos = new Map<string, Buffer>();
+const KEPT_PHOTOS = 4096;
+
 /** A photo of its own for every benchmark address: a sky over hills, in colours seeded by it. */
 function benchPhoto(key: string): Buffer {
+  const kept = benchPhotos.get(key);
+  if (kept) return kept;
   const random = randomFrom(key);
   const sky = [120 + random() * 100, 150 + random() * 80, 200 + random() * 55];
   const land = [40 + random() * 80, 90 + random() * 80, 40 + random() * 60];
   const phase = random() * Math.PI * 2;
-  return png(PHOTO_WIDTH, PHOTO_HEIGHT, (x, y) => {
-    const ridge = PHOTO_HEIGHT * (0.55 + 0.12 * Math.sin(phase + (x / PHOTO_WIDTH) * 5));
+  const ridge = Array.from(
+    { length: PHOTO_WIDTH },
+    (_, x) => PHOTO_HEIGHT * (0.55 + 0.12 * Math.sin(phase + (x / PHOTO_WIDTH) * 5)),
+  );
+  const rgb = new Uint8Array(PHOTO_WIDTH * PHOTO_HEIGHT * 3);
+  for (let y = 0; y < PHOTO_HEIGHT; y++) {
     const t = y / PHOTO_HEIGHT;
-    const base = y < ridge ? sky : land;
-    return base.map((c) => c * (y < ridge ? 1 - 0.3 * t : 0.7 + 0.3 * t));
-  });
+    const above = sky.map((c) => c * (1 - 0.3 * t));
+    const below = land.map((c) => c * (0.7 + 0.3 * t));
+    for (let x = 0, at = y * PHOTO_WIDTH * 3; x < PHOTO_WIDTH; x++, at += 3) {
+      const c = y < ridge[x]! ? above : below;
+      rgb[at] = c[0]!;
+      rgb[at + 1] = c[1]!;
+      rgb[at + 2] = c[2]!;
+    }
+  }
+  const photo = png(PHOTO_WIDTH, PHOTO_HEIGHT, rgb);
+  benchPhotos.set(key, photo);
+  if (benchPhotos.size > KEPT_PHOTOS) benchPhotos.delete(benchPhotos.keys().next().value as string);
+  return photo;
 }
