@@ -378,9 +378,9 @@ export function keepPicture(
 
 /** The picture served at a path of /media/: the upload kept there, else one drawn for its record. */
 export function pictureAt(data: Data, path: string): ServedPicture {
-  const kept = data.pictures.get(pictureKey(path));
-  if (kept) return kept;
   const key = pictureKey(path);
+  const kept = data.pictures.get(key);
+  if (kept) return kept;
   if (key.startsWith(BENCH_PHOTOS)) return { type: 'image/png', body: benchPhoto(key) };
   return { type: 'image/svg+xml', body: drawPicture(subjectOf(data, path)) };
 }
